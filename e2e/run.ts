@@ -1,0 +1,44 @@
+// Browser tests: export the web build against a fresh local service, serve it,
+// then run every e2e/*.e2e.ts with Node's test runner.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { startDevService } from '../dev-service/server';
+import { exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } from '../scripts/webStack';
+
+async function main() {
+  const responseKey = generateResponseKey();
+  const service = await startDevService({ port: 0, responseKey, quiet: true });
+  const apiUrl = service.url;
+  const wsUrl = apiUrl.replace(/^http/, 'ws');
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    await exportWeb(webBuildEnv({ apiUrl, wsUrl, responseKey }));
+  }
+  const web = await serveDist(0);
+  const only = process.argv.slice(2);
+  const files = readdirSync(path.join(ROOT, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => path.join('e2e', f));
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        TZ: 'Asia/Shanghai',
+        E2E_WEB_URL: web.url,
+        E2E_SERVICE_URL: apiUrl,
+      },
+    });
+    child.on('exit', (c) => resolve(c ?? 1));
+  });
+  await web.close();
+  await service.close();
+  process.exit(code);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,43 @@
+// `npm run bench`: performance figures (no assertions) from every bench/*.bench.ts.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { startDevService } from '../dev-service/server';
+import { launchBrowser } from '../e2e/support';
+import { exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } from './webStack';
+
+export type BenchContext = {
+  webUrl: string;
+  serviceUrl: string;
+  launchBrowser: typeof launchBrowser;
+};
+
+async function main() {
+  const responseKey = generateResponseKey();
+  const service = await startDevService({ port: 0, responseKey, quiet: true });
+  const serviceUrl = service.url;
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    await exportWeb(webBuildEnv({ apiUrl: serviceUrl, wsUrl: serviceUrl.replace(/^http/, 'ws'), responseKey }));
+  }
+  const web = await serveDist(0);
+  const ctx: BenchContext = { webUrl: web.url, serviceUrl, launchBrowser };
+  const files = readdirSync(path.join(ROOT, 'bench')).filter((f) => f.endsWith('.bench.ts'));
+  for (const file of files) {
+    const mod = (await import(path.join(ROOT, 'bench', file))) as {
+      run: (c: BenchContext) => Promise<Record<string, number | string>>;
+    };
+    console.log(`\n## ${file}`);
+    try {
+      const figures = await mod.run(ctx);
+      for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
+    } catch (error) {
+      console.log(`error: ${(error as Error).message}`);
+    }
+  }
+  await web.close();
+  await service.close();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,103 @@
+// Builds and serves the web export next to the local service, for `npm start`,
+// the browser tests and the bench.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+
+export function generateResponseKey(): string {
+  return randomBytes(32).toString('hex');
+}
+
+export type WebBuildEnv = {
+  apiUrl: string;
+  wsUrl: string;
+  responseKey: string;
+  extra?: Record<string, string>;
+};
+
+export function webBuildEnv(opts: WebBuildEnv): Record<string, string> {
+  const contentOrigin = new URL(opts.apiUrl).origin;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: opts.apiUrl,
+    EXPO_PUBLIC_WS_BASE_URL: opts.wsUrl,
+    EXPO_PUBLIC_DEFAULT_API_URL: opts.apiUrl,
+    EXPO_PUBLIC_DEFAULT_WS_URL: opts.wsUrl,
+    EXPO_PUBLIC_ENVIRONMENT: 'development',
+    EXPO_PUBLIC_API_RESPONSE_KEY: opts.responseKey,
+    EXPO_PUBLIC_CONTENT_HOSTS: contentOrigin,
+    EXPO_PUBLIC_WEB_ALLOWED_HOSTS: contentOrigin,
+    EXPO_PUBLIC_ANDROID_STORE_URL: `${contentOrigin}/store`,
+    ...(opts.extra ?? {}),
+  };
+}
+
+function run(cmd: string, args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}`))));
+  });
+}
+
+// Metro's cache does not key on EXPO_PUBLIC_* values, so every export clears it.
+export async function exportWeb(env: Record<string, string>): Promise<void> {
+  if (existsSync(path.join(ROOT, 'scripts', 'build-viewer.mjs'))) {
+    await run('node', ['scripts/build-viewer.mjs'], env);
+  }
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
+    ...env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export type Served = { url: string; port: number; close(): Promise<void> };
+
+// Static server for dist/ that falls back to index.html for client-side routes.
+export function serveDist(port = 0, dir = DIST): Promise<Served> {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const resolved = path.normalize(path.join(dir, urlPath));
+    let file = resolved.startsWith(dir) ? resolved : path.join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const html = `${file}.html`;
+      file = existsSync(html) ? html : path.join(dir, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(port, '127.0.0.1', () => {
+      const actual = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://127.0.0.1:${actual}`,
+        port: actual,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      });
+    });
+  });
+}
