@@ -1,0 +1,148 @@
+import { setCrashReportUser } from '../log/crashReporting';
+import { Logger, type AppLogger } from '../log/Logger';
+import { JsonStorage } from '../storage/JsonStorage';
+import { getSessionInvalidationReason, type SessionInvalidationReason } from './authErrors';
+import { useAuthStore } from './authStore';
+import * as texts from './texts';
+import { TokenManager } from './TokenManager';
+
+export type SessionInvalidationSource = 'runtime' | 'startup';
+export type SessionInvalidationContext = 'default';
+
+export type SessionInvalidationOptions = {
+  source?: SessionInvalidationSource;
+  context?: SessionInvalidationContext;
+};
+
+export type SessionCoordinatorHooks = {
+  clearQueryCache?: () => void | Promise<void>;
+  onSessionInvalidated?: (
+    reason: SessionInvalidationReason,
+    source: SessionInvalidationSource,
+    context: SessionInvalidationContext,
+  ) => void | Promise<void>;
+};
+
+export type SessionInvalidationPresentation = {
+  feedbackType: 'toast' | 'none';
+  title: string;
+  message: string;
+  actionLabel: string;
+};
+
+export const MY_INVITE_CODE_KEY = 'my_invite_code';
+
+export type SessionCoordinator = {
+  setupSessionCoordinator(hooks: SessionCoordinatorHooks): void;
+  invalidateSession(reason: SessionInvalidationReason, options?: SessionInvalidationOptions): Promise<void>;
+  handleSessionError(error: unknown, options?: SessionInvalidationOptions): Promise<boolean>;
+  isAuthSessionError(error: unknown): boolean;
+};
+
+export type SessionCoordinatorDeps = {
+  tokens: { clear(): Promise<void> };
+  storage: { remove(key: string): Promise<void> };
+  clearAuth: () => void;
+  clearCrashReportUser: () => void;
+  logger: AppLogger;
+};
+
+export function createSessionCoordinator(deps: SessionCoordinatorDeps): SessionCoordinator {
+  let hooks: SessionCoordinatorHooks = {};
+  let running: Promise<void> | null = null;
+
+  // Every step runs even when an earlier one fails: a failed credential removal
+  // must not leave the user signed in on screen.
+  const step = async (name: string, run: () => unknown) => {
+    try {
+      await run();
+    } catch (error) {
+      deps.logger.error('auth', error, { step: name });
+    }
+  };
+
+  const run = async (
+    reason: SessionInvalidationReason,
+    source: SessionInvalidationSource,
+    context: SessionInvalidationContext,
+  ) => {
+    const current = hooks;
+    await step('clear_tokens', () => deps.tokens.clear());
+    await step('remove_invite_code', () => deps.storage.remove(MY_INVITE_CODE_KEY));
+    await step('clear_auth', () => deps.clearAuth());
+    await step('clear_crash_report_user', () => deps.clearCrashReportUser());
+    if (current.clearQueryCache) await step('clear_query_cache', () => current.clearQueryCache?.());
+    if (current.onSessionInvalidated) {
+      await step('on_session_invalidated', () => current.onSessionInvalidated?.(reason, source, context));
+    }
+  };
+
+  const coordinator: SessionCoordinator = {
+    setupSessionCoordinator(next) {
+      hooks = { ...next };
+    },
+    invalidateSession(reason, options) {
+      if (running) return running;
+      const source = options?.source ?? 'runtime';
+      const context = options?.context ?? 'default';
+      running = run(reason, source, context).finally(() => {
+        running = null;
+      });
+      return running;
+    },
+    async handleSessionError(error, options) {
+      const reason = getSessionInvalidationReason(error);
+      if (!reason) return false;
+      await coordinator.invalidateSession(reason, options);
+      return true;
+    },
+    isAuthSessionError: (error) => getSessionInvalidationReason(error) !== null,
+  };
+  return coordinator;
+}
+
+const TOAST_PRESENTATION = { feedbackType: 'toast', title: texts.SESSION_INVALID_TITLE, actionLabel: texts.SESSION_RELOGIN_ACTION } as const;
+
+export function getSessionInvalidationPresentation(input: {
+  reason: SessionInvalidationReason | string;
+  source?: SessionInvalidationSource;
+  context?: SessionInvalidationContext;
+}): SessionInvalidationPresentation {
+  switch (input.reason) {
+    case 'session_revoked':
+      return { ...TOAST_PRESENTATION, message: texts.SESSION_REVOKED_MESSAGE };
+    case 'refresh_token_expired':
+    case 'refresh_token_invalid':
+    case 'unauthorized':
+      return { ...TOAST_PRESENTATION, message: texts.SESSION_EXPIRED_MESSAGE };
+    case 'refresh_failed':
+      return { ...TOAST_PRESENTATION, message: texts.SESSION_REFRESH_FAILED_MESSAGE };
+    case 'manual_logout':
+      return {
+        feedbackType: 'none',
+        title: texts.MANUAL_LOGOUT_TITLE,
+        message: texts.MANUAL_LOGOUT_MESSAGE,
+        actionLabel: texts.MANUAL_LOGOUT_ACTION,
+      };
+    default:
+      return { ...TOAST_PRESENTATION, message: texts.SESSION_GENERIC_MESSAGE };
+  }
+}
+
+const defaultCoordinator = createSessionCoordinator({
+  tokens: TokenManager,
+  storage: JsonStorage,
+  clearAuth: () => useAuthStore.getState().clearAuth(),
+  clearCrashReportUser: () => setCrashReportUser(null),
+  logger: Logger,
+});
+
+export const setupSessionCoordinator = (hooks: SessionCoordinatorHooks): void =>
+  defaultCoordinator.setupSessionCoordinator(hooks);
+export const invalidateSession = (
+  reason: SessionInvalidationReason,
+  options?: SessionInvalidationOptions,
+): Promise<void> => defaultCoordinator.invalidateSession(reason, options);
+export const handleSessionError = (error: unknown, options?: SessionInvalidationOptions): Promise<boolean> =>
+  defaultCoordinator.handleSessionError(error, options);
+export const isAuthSessionError = (error: unknown): boolean => defaultCoordinator.isAuthSessionError(error);
