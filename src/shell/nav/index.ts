@@ -1,0 +1,12 @@
+export { nav } from './nav';
+export { createNav, type Nav, type NavHref, type NavRouter } from './createNav';
+export { ROUTES, SIGN_IN_SEGMENTS, type RoutePath } from './routes';
+export {
+  resolveNotificationNav,
+  resolveNotificationNavWith,
+  type NotificationNavAction,
+  type NotificationReference,
+  type NotificationReferenceType,
+} from './resolveNotificationNav';
+export * from './routeParams';
+export * from './useRouteParams';
