@@ -1,0 +1,47 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewHandle, WebViewProps } from './webView';
+import { originOf } from './webViewOrigin';
+
+export { originOf };
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const inner = useRef<NativeWebView>(null);
+  useImperativeHandle(ref, () => ({
+    postMessage: (data) => inner.current?.postMessage(data),
+    reload: () => inner.current?.reload(),
+    goBack: () => inner.current?.goBack(),
+  }));
+  const sourceOrigin = originOf(props.source.uri);
+  const accepted = new Set([sourceOrigin, ...(props.messageOrigins ?? []).map(originOf)].filter(Boolean));
+  return (
+    <NativeWebView
+      ref={inner}
+      source={props.source}
+      style={props.style}
+      testID={props.testID}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+      onMessage={
+        props.onMessage
+          ? (event) => {
+              // Messages count only from the page's own origin, never from a page it navigated to.
+              if (!accepted.has(originOf(event.nativeEvent.url))) return;
+              props.onMessage?.({ data: event.nativeEvent.data });
+            }
+          : undefined
+      }
+      onLoadStart={() => props.onLoadStart?.()}
+      onLoadProgress={(event) => props.onLoadProgress?.(event.nativeEvent.progress)}
+      onLoadEnd={() => props.onLoadEnd?.()}
+      onError={(event) =>
+        props.onError?.({ description: event.nativeEvent.description, code: event.nativeEvent.code, url: event.nativeEvent.url })
+      }
+      onNavigationStateChange={(state) =>
+        props.onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading })
+      }
+      onRenderProcessGone={(event) => props.onRenderProcessGone?.({ didCrash: event.nativeEvent.didCrash })}
+    />
+  );
+});

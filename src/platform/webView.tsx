@@ -1,0 +1,43 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// An embedded web page with message passing both ways.
+export type WebViewMessageEvent = { data: string };
+
+export type WebViewNavigationState = { url: string; canGoBack: boolean; loading: boolean };
+
+export type WebViewErrorEvent = { description: string; code?: number; url?: string };
+
+export type WebViewRenderProcessGoneEvent = { didCrash: boolean };
+
+export type WebViewHandle = {
+  /** Sends a text message to the page (delivered to its window "message" listeners). */
+  postMessage(data: string): void;
+  reload(): void;
+  goBack(): void;
+};
+
+export type WebViewProps = {
+  source: { uri: string };
+  /** Messages sent by the page; only those from the page's own origin (or `messageOrigins`) arrive. */
+  onMessage?: (event: WebViewMessageEvent) => void;
+  /** Origins, besides the source's own, whose messages are accepted. */
+  messageOrigins?: readonly string[];
+  onLoadStart?: () => void;
+  /** Load progress as a fraction 0 to 1. */
+  onLoadProgress?: (progress: number) => void;
+  onLoadEnd?: () => void;
+  onError?: (event: WebViewErrorEvent) => void;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** The page's renderer went away (native only). */
+  onRenderProcessGone?: (event: WebViewRenderProcessGoneEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type WebViewComponent = ForwardRefExoticComponent<WebViewProps & RefAttributes<WebViewHandle>>;
+
+export declare const WebView: WebViewComponent;
+
+/** The origin (scheme, host, port) of an address, or null when it has none. */
+export declare function originOf(uri: string): string | null;

@@ -1,0 +1,90 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { WebViewHandle, WebViewProps } from './webView';
+import { originOf } from './webViewOrigin';
+
+export { originOf };
+
+// The page runs in an <iframe>; messages travel by window.postMessage, checked by source and origin.
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+  const uri = props.source.uri;
+  const sourceOrigin = originOf(uri);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage: (data) => {
+        // Never "*": the message goes only to the page's own origin.
+        if (sourceOrigin) frame.current?.contentWindow?.postMessage(data, sourceOrigin);
+      },
+      reload: () => {
+        latest.current.onLoadStart?.();
+        setGeneration((value) => value + 1);
+      },
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // A page of another origin keeps its history to itself.
+        }
+      },
+    }),
+    [sourceOrigin],
+  );
+
+  useEffect(() => {
+    latest.current.onLoadStart?.();
+  }, [uri]);
+
+  useEffect(() => {
+    if (typeof window === 'undefined') return undefined;
+    const accepted = new Set([sourceOrigin, ...(latest.current.messageOrigins ?? []).map(originOf)].filter(Boolean));
+    const onWindowMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || !accepted.has(event.origin)) return;
+      const data = typeof event.data === 'string' ? event.data : safeStringify(event.data);
+      if (data !== null) latest.current.onMessage?.({ data });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [sourceOrigin, props.messageOrigins]);
+
+  const onLoad = () => {
+    latest.current.onLoadProgress?.(1);
+    latest.current.onLoadEnd?.();
+    latest.current.onNavigationStateChange?.({ url: uri, canGoBack: false, loading: false });
+  };
+  const onError = () => {
+    latest.current.onError?.({ description: 'net::ERR_FAILED', url: uri });
+    latest.current.onLoadEnd?.();
+  };
+
+  return (
+    <View style={[{ flex: 1, overflow: 'hidden' }, props.style]} testID={props.testID}>
+      {createElement('iframe', {
+        key: `${uri}#${generation}`,
+        ref: frame,
+        src: uri,
+        title: 'web-view',
+        onLoad,
+        onError,
+        referrerPolicy: 'no-referrer',
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads',
+        style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' },
+      })}
+    </View>
+  );
+});
+
+function safeStringify(value: unknown): string | null {
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
