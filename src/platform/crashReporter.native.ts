@@ -1,10 +1,16 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryModule from '@sentry/react-native';
 
 import type { CrashReporter } from './crashReporter';
 import { scrubBreadcrumb, scrubEvent } from './crashScrub';
 
+// Loaded only when reporting starts: without consent or a reporting address the
+// client's module (and its timers) never runs.
+let sentry: typeof SentryModule | null = null;
+
 export const crashReporter: CrashReporter = {
   start(options) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Sentry = require('@sentry/react-native') as typeof SentryModule;
     Sentry.init({
       dsn: options.dsn,
       environment: options.environment,
@@ -33,18 +39,19 @@ export const crashReporter: CrashReporter = {
       beforeSend: (event) => scrubEvent(event, options),
       beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, options),
     });
+    sentry = Sentry;
   },
   log({ level, message, attributes }) {
-    const sentryLogger = Sentry.logger;
-    sentryLogger[level](message, attributes);
+    const sentryLogger = sentry?.logger;
+    sentryLogger?.[level](message, attributes);
   },
   captureException(error, context) {
-    Sentry.captureException(error, { tags: context?.tags, extra: context?.extra });
+    sentry?.captureException(error, { tags: context?.tags, extra: context?.extra });
   },
   setUser(user) {
-    Sentry.setUser(user);
+    sentry?.setUser(user);
   },
   addBreadcrumb(breadcrumb) {
-    Sentry.addBreadcrumb(breadcrumb);
+    sentry?.addBreadcrumb(breadcrumb);
   },
 };

@@ -1,25 +1,32 @@
+// The optional fields are declared by merging, not as class fields: a class field
+// would exist (as undefined) on every instance, and an exception built without code
+// or status must have neither.
+export interface ApiException {
+  readonly code?: string;
+  readonly statusCode?: number;
+}
+
 /** The error of every failed request. */
 export class ApiException extends Error {
-  // Declared only: an exception built without code or status has neither field.
-  declare readonly code?: string;
-  declare readonly statusCode?: number;
-
   constructor(message: string, code?: string, statusCode?: number) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
-    if (code !== undefined) this.code = code;
-    if (statusCode !== undefined) this.statusCode = statusCode;
+    const fields = this as { code?: string; statusCode?: number };
+    if (code !== undefined) fields.code = code;
+    if (statusCode !== undefined) fields.statusCode = statusCode;
     this.name = 'ApiException';
   }
 }
 
+export interface ApiSchemaException {
+  readonly validationError: unknown;
+}
+
 /** A reply whose data does not have the expected form. */
 export class ApiSchemaException extends ApiException {
-  declare readonly validationError: unknown;
-
   constructor(message: string, validationError: unknown, statusCode?: number) {
     super(message, 'schema_validation_error', statusCode);
-    this.validationError = validationError;
+    (this as { validationError: unknown }).validationError = validationError;
     this.name = 'ApiSchemaException';
   }
 }

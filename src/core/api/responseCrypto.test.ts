@@ -1,0 +1,158 @@
+import { gcm } from '@noble/ciphers/aes.js';
+
+import { createRecordingLogger } from '../log/Logger.fake';
+import { ApiException } from './ApiException';
+import { decodeBase64, encodeBase64 } from './base64';
+import {
+  createDecryptionFailedException,
+  createResponseKeyHolder,
+  decryptApiResponse,
+  decryptEncryptedResponse,
+  isEncryptedResponse,
+  KEY_MALFORMED_WARNING,
+  KEY_MISSING_WARNING,
+  PAYLOAD_TOO_SHORT_MESSAGE,
+} from './responseCrypto';
+import { decodeUtf8, encodeUtf8 } from './utf8';
+
+const randomBytes = (length: number) => globalThis.crypto.getRandomValues(new Uint8Array(length));
+const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+function encrypt(plaintext: string, key: Uint8Array, iv = randomBytes(12)): string {
+  const sealed = gcm(key, iv).encrypt(encodeUtf8(plaintext));
+  const payload = new Uint8Array(iv.length + sealed.length);
+  payload.set(iv);
+  payload.set(sealed, iv.length);
+  return encodeBase64(payload);
+}
+
+describe('isEncryptedResponse', () => {
+  it.each([
+    [{ _encrypted: true, _v: 1, payload: 'AAAA' }, true],
+    [{ _encrypted: true, _v: 1, payload: 'AAAA', other: 1 }, true],
+    [{ _encrypted: 'true', _v: 1, payload: 'AAAA' }, false],
+    [{ _encrypted: true, _v: 2, payload: 'AAAA' }, false],
+    [{ _encrypted: true, _v: 1, payload: 123 }, false],
+    [{ success: true, data: [] }, false],
+    [[], false],
+    [null, false],
+    ['text', false],
+  ])('%j → %p', (body, expected) => {
+    expect(isEncryptedResponse(body)).toBe(expected);
+  });
+});
+
+describe('decryptApiResponse', () => {
+  const key = randomBytes(32);
+
+  it('decrypts a body holding Chinese text', () => {
+    const body = { success: true, data: { name: '本田', list: [1, 2] } };
+    expect(decryptApiResponse(encrypt(JSON.stringify(body), key), key)).toEqual(body);
+  });
+
+  it('fails on a body encrypted with another key', () => {
+    const payload = encrypt('{"success":true}', randomBytes(32));
+    expect(() => decryptApiResponse(payload, key)).toThrow();
+  });
+
+  it('fails on tampered ciphertext', () => {
+    const bytes = decodeBase64(encrypt('{"success":true,"data":1}', key));
+    bytes[14] ^= 0x01;
+    expect(() => decryptApiResponse(encodeBase64(bytes), key)).toThrow();
+  });
+
+  it('passes the length test at exactly 28 bytes and fails as not JSON', () => {
+    const payload = encrypt('', key);
+    expect(decodeBase64(payload)).toHaveLength(28);
+    expect(() => decryptApiResponse(payload, key)).toThrow(SyntaxError);
+  });
+
+  it('fails a 27-byte payload with the length message', () => {
+    expect(() => decryptApiResponse(encodeBase64(randomBytes(27)), key)).toThrow(PAYLOAD_TOO_SHORT_MESSAGE);
+  });
+
+  it.each(['not base64!', 'AAA', 'AA=A'])('fails on the invalid payload %p', (payload) => {
+    expect(() => decryptApiResponse(payload, key)).toThrow();
+  });
+
+  it('fails when the plaintext is not JSON', () => {
+    expect(() => decryptApiResponse(encrypt('<html>', key), key)).toThrow();
+  });
+});
+
+describe('response key', () => {
+  const holder = (value: unknown) => {
+    const logger = createRecordingLogger();
+    const readKey = jest.fn(() => value);
+    return { keys: createResponseKeyHolder({ readKey, logger }), logger, readKey };
+  };
+
+  it('accepts 64 hexadecimal digits in upper case and reads them once', () => {
+    const bytes = randomBytes(32);
+    const { keys, readKey, logger } = holder(toHex(bytes).toUpperCase());
+    expect(keys.getResponseDecryptionKey()).toEqual(bytes);
+    expect(keys.getResponseDecryptionKey()).toEqual(bytes);
+    expect(readKey).toHaveBeenCalledTimes(1);
+    expect(logger.entries).toEqual([]);
+  });
+
+  it.each([[undefined], [''], [42]])('turns decryption off when the key is missing (%p), warning once', (value) => {
+    const { keys, logger } = holder(value);
+    expect(keys.getResponseDecryptionKey()).toBeNull();
+    expect(keys.getResponseDecryptionKey()).toBeNull();
+    expect(logger.entries).toHaveLength(1);
+    expect(logger.entries[0]).toMatchObject({ level: 'warn', message: KEY_MISSING_WARNING });
+    expect(logger.entries[0].attributes?.['log.tag']).toBe('crypto');
+  });
+
+  it.each([['a'.repeat(63)], ['g' + 'a'.repeat(63)], [' ' + 'a'.repeat(64)]])(
+    'turns decryption off for the malformed key %p',
+    (value) => {
+      const { keys, logger } = holder(value);
+      expect(keys.getResponseDecryptionKey()).toBeNull();
+      expect(logger.entries[0]).toMatchObject({ level: 'warn', message: KEY_MALFORMED_WARNING });
+    },
+  );
+});
+
+describe('decryptEncryptedResponse', () => {
+  it('decrypts with a configured key', () => {
+    const key = randomBytes(32);
+    const body = { _encrypted: true as const, _v: 1 as const, payload: encrypt('{"success":true,"data":7}', key) };
+    expect(decryptEncryptedResponse(body, key)).toEqual({ success: true, data: 7 });
+  });
+
+  it('throws instead of passing the encrypted body on when no key is configured', () => {
+    const body = { _encrypted: true as const, _v: 1 as const, payload: 'AAAA' };
+    expect(() => decryptEncryptedResponse(body, null)).toThrow();
+  });
+
+  it('builds the decryption failure', () => {
+    const error = createDecryptionFailedException();
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: '数据解析失败', code: 'decryption_failed', statusCode: 0 });
+  });
+});
+
+describe('Base64 and UTF-8', () => {
+  it('round-trips bytes of every length remainder', () => {
+    for (const length of [0, 1, 2, 3, 4, 5, 31]) {
+      const bytes = randomBytes(length);
+      expect(decodeBase64(encodeBase64(bytes))).toEqual(bytes);
+    }
+    expect(decodeBase64('AQI')).toEqual(new Uint8Array([1, 2]));
+  });
+
+  it('decodes UTF-8 text with multi-byte characters', () => {
+    const text = 'a本田🏍️';
+    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+    expect(decodeUtf8(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+  });
+
+  it.each([[[0xc3]], [[0xff]], [[0xe6, 0x9c]], [[0xc0, 0x80]], [[0xed, 0xa0, 0x80]]])(
+    'rejects the invalid UTF-8 bytes %j',
+    (bytes) => {
+      expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow('Invalid UTF-8');
+    },
+  );
+});
