@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { inflateSync } from 'node:zlib';
+import { after, before, describe, it } from 'node:test';
+import { PDFDocument } from 'pdf-lib';
+import { SAMPLE_PDFS, pageColor, scannedPageImage } from './pdfs';
+import { startTestService, type TestService } from './testing';
+
+describe('sample PDFs with byte ranges', () => {
+  let service: TestService;
+  let size = 0;
+  before(async () => {
+    service = await startTestService();
+    size = Number((await fetch(`${service.url}/files/manual-400.pdf`, { method: 'HEAD' })).headers.get('content-length'));
+  });
+  after(() => service.close());
+
+  it('serves every sample with its page count, uncompressed, with Accept-Ranges', async () => {
+    for (const { name, pageCount } of SAMPLE_PDFS) {
+      const res = await fetch(`${service.url}/files/${name}.pdf`, { headers: { 'Accept-Encoding': 'gzip' } });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('accept-ranges'), 'bytes');
+      assert.equal(res.headers.get('content-encoding'), null);
+      const doc = await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
+      assert.equal(doc.getPageCount(), pageCount);
+    }
+  });
+
+  it('answers HEAD with the length and no body', async () => {
+    const res = await fetch(`${service.url}/files/manual-400.pdf`, { method: 'HEAD' });
+    assert.equal(res.status, 200);
+    assert.ok(size > 1000);
+    assert.equal((await res.arrayBuffer()).byteLength, 0);
+  });
+
+  for (const [range, start, end] of [
+    ['bytes=0-99', 0, 99],
+    ['bytes=100-', 100, -1],
+    ['bytes=-50', -50, -1],
+    ['bytes=10-999999999', 10, -1],
+  ] as const) {
+    it(`answers ${range} with 206 and the right slice`, async () => {
+      const whole = Buffer.from(await (await fetch(`${service.url}/files/manual-400.pdf`)).arrayBuffer());
+      const res = await fetch(`${service.url}/files/manual-400.pdf`, {
+        headers: { Range: range, Origin: 'http://127.0.0.1:8081' },
+      });
+      const first = start < 0 ? size + start : start;
+      const last = end < 0 ? size - 1 : end;
+      assert.equal(res.status, 206);
+      assert.equal(res.headers.get('content-range'), `bytes ${first}-${last}/${size}`);
+      assert.equal(Number(res.headers.get('content-length')), last - first + 1);
+      assert.match(res.headers.get('access-control-expose-headers') ?? '', /Content-Range/);
+      assert.deepEqual(Buffer.from(await res.arrayBuffer()), whole.subarray(first, last + 1));
+    });
+  }
+
+  it('answers an unsatisfiable range with 416', async () => {
+    const res = await fetch(`${service.url}/files/manual-400.pdf`, { headers: { Range: `bytes=${size}-` } });
+    assert.equal(res.status, 416);
+    assert.equal(res.headers.get('content-range'), `bytes */${size}`);
+  });
+
+  it('gives 404 for an unknown file and refuses path tricks', async () => {
+    assert.equal((await fetch(`${service.url}/files/nope.pdf`)).status, 404);
+    assert.equal((await fetch(`${service.url}/files/..%2Fpackage.json`)).status, 404);
+  });
+});
+
+describe('page colours', () => {
+  it('gives every page of the large sample its own colour, adjacent pages far apart', () => {
+    const seen = new Set<string>();
+    for (let n = 1; n <= 400; n++) {
+      const c = pageColor(n);
+      seen.add(`${c.r},${c.g},${c.b}`);
+      const next = pageColor(n + 1);
+      assert.ok(Math.abs(c.r - next.r) + Math.abs(c.g - next.g) + Math.abs(c.b - next.b) >= 60);
+    }
+    assert.equal(seen.size, 400);
+  });
+
+  it('paints the band of a scanned page image in the page colour', () => {
+    const png = scannedPageImage(7);
+    const width = png.readUInt32BE(16);
+    // Concatenate IDAT chunks, inflate, read the middle pixel of row 10 (past the filter byte).
+    const idat: Buffer[] = [];
+    for (let i = 8; i < png.length; ) {
+      const length = png.readUInt32BE(i);
+      if (png.toString('ascii', i + 4, i + 8) === 'IDAT') idat.push(png.subarray(i + 8, i + 8 + length));
+      i += 12 + length;
+    }
+    const raw = inflateSync(Buffer.concat(idat));
+    const offset = 10 * (width * 3 + 1) + 1 + Math.floor(width / 2) * 3;
+    assert.deepEqual({ r: raw[offset], g: raw[offset + 1], b: raw[offset + 2] }, pageColor(7));
+  });
+});
