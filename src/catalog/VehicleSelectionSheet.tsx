@@ -1,0 +1,246 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmptyState, LoadingView, PageErrorView } from '@/ui';
+
+import { useManualTypes, useModels, useYears } from './api';
+import { BreadcrumbBar, type BreadcrumbItem } from './BreadcrumbBar';
+import { catalogColors } from './catalogTheme';
+import { ManualTypeCard } from './ManualTypeCard';
+import type { ManualType, ModelYear, VehicleModel } from './schemas';
+import { texts } from './texts';
+import type { VehicleFlow } from './vehicleFlow';
+import { useVehicleSelectionStore } from './vehicleSelectionStore';
+
+export type VehicleSelectionSheetProps = {
+  flow: VehicleFlow;
+  onNavigateToSpecs: (year: ModelYear) => void;
+  onNavigateToCatalog: (manualType: ManualType) => void;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function titleOf(stage: string): string {
+  if (stage === 'model') return texts.sheetTitleModel;
+  if (stage === 'year') return texts.sheetTitleYear;
+  if (stage === 'manual') return texts.sheetTitleManual;
+  return texts.sheetTitleFallback;
+}
+
+type ListQuery<T> = { data: T[] | undefined; error: unknown; isError: boolean; refetch: () => unknown };
+
+function StageContent<T extends { id: string }>({
+  query,
+  renderRow,
+}: {
+  query: ListQuery<T>;
+  renderRow: (item: T) => ReactElement;
+}) {
+  if (query.isError) {
+    return <PageErrorView size="compact" error={query.error} onRetry={() => void query.refetch()} />;
+  }
+  if (query.data === undefined) return <LoadingView />;
+  if (query.data.length === 0) {
+    return (
+      <EmptyState title={texts.sheetEmptyTitle} description={texts.sheetEmptyDescription} iconName="albums-outline" />
+    );
+  }
+  return (
+    <FlatList
+      data={query.data}
+      keyExtractor={(item) => item.id}
+      renderItem={({ item }) => renderRow(item)}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+function TextRow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textRow}>
+      <Text numberOfLines={1} style={styles.textRowLabel}>
+        {label}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color={catalogColors.chevron} />
+    </Pressable>
+  );
+}
+
+export function VehicleSelectionSheet(props: VehicleSelectionSheetProps) {
+  const isSheetOpen = useVehicleSelectionStore((s) => s.isSheetOpen);
+  const hasBrand = useVehicleSelectionStore((s) => s.brand !== null);
+  // Built afresh at each opening.
+  if (!isSheetOpen || !hasBrand) return null;
+  return <OpenSheet {...props} />;
+}
+
+function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSelectionSheetProps) {
+  const stage = useVehicleSelectionStore((s) => s.stage);
+  const brand = useVehicleSelectionStore((s) => s.brand);
+  const model = useVehicleSelectionStore((s) => s.model);
+  const year = useVehicleSelectionStore((s) => s.year);
+  const { selectModel, selectYear, selectManualType, goToStage, setSheetOpen } = useVehicleSelectionStore.getState();
+
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const sheetHeight = Math.round((windowHeight - insets.top) * 0.7);
+
+  const models = useModels(brand?.id ?? null, flow);
+  const years = useYears(model?.id ?? null, flow);
+  const manuals = useManualTypes(model?.id ?? null, year?.id ?? null, flow === 'repair');
+
+  const translateY = useRef(new Animated.Value(sheetHeight)).current;
+  useEffect(() => {
+    Animated.timing(translateY, { toValue: 0, duration: 220, useNativeDriver }).start();
+  }, [translateY]);
+
+  const close = () => setSheetOpen(false);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => translateY.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > sheetHeight * 0.25 || g.vy > 1.2) {
+            useVehicleSelectionStore.getState().setSheetOpen(false);
+          } else {
+            Animated.spring(translateY, { toValue: 0, useNativeDriver }).start();
+          }
+        },
+        onPanResponderTerminate: () => Animated.spring(translateY, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [translateY, sheetHeight],
+  );
+
+  const displayed = stage === 'brand' ? 'model' : stage;
+
+  const crumbs: BreadcrumbItem[] = [];
+  if (brand) {
+    crumbs.push({
+      key: 'brand',
+      label: brand.name,
+      logoUrl: brand.logo_url ?? undefined,
+      onPress: () => goToStage('brand'),
+    });
+  }
+  if (model) crumbs.push({ key: 'model', label: model.name, onPress: () => goToStage('model') });
+  if (year) {
+    crumbs.push({
+      key: 'year',
+      label: year.displayYear,
+      onPress: flow === 'repair' ? () => goToStage('year') : undefined,
+    });
+  }
+
+  let content: ReactElement;
+  if (displayed === 'year') {
+    content = (
+      <StageContent<ModelYear>
+        query={years}
+        renderRow={(item) => (
+          <TextRow
+            label={item.displayYear}
+            onPress={() => {
+              selectYear(item);
+              if (flow === 'maintenance') onNavigateToSpecs(item);
+            }}
+          />
+        )}
+      />
+    );
+  } else if (displayed === 'manual') {
+    content = (
+      <StageContent<ManualType>
+        query={manuals}
+        renderRow={(item) => (
+          <View style={styles.cardRow}>
+            <ManualTypeCard
+              manualType={item}
+              onPress={() => {
+                selectManualType(item);
+                onNavigateToCatalog(item);
+              }}
+            />
+          </View>
+        )}
+      />
+    );
+  } else {
+    content = (
+      <StageContent<VehicleModel>
+        query={models}
+        renderRow={(item) => <TextRow label={item.name} onPress={() => selectModel(item)} />}
+      />
+    );
+  }
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable testID="selection-sheet-backdrop" style={styles.backdrop} onPress={close} />
+      <Animated.View
+        testID="vehicle-selection-sheet"
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
+      >
+        <View {...drag.panHandlers} style={styles.dragArea}>
+          <View style={styles.handle} />
+          <Text style={styles.title}>{titleOf(displayed)}</Text>
+        </View>
+        <View style={styles.crumbs}>
+          <BreadcrumbBar items={crumbs} />
+        </View>
+        <View style={styles.content}>{content}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  dragArea: { paddingTop: 10, paddingBottom: 8, paddingHorizontal: 16 },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: catalogColors.chevron,
+    marginBottom: 12,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: catalogColors.textPrimary },
+  crumbs: { paddingHorizontal: 16, paddingBottom: 8 },
+  content: { flex: 1 },
+  listContent: { paddingBottom: 40 },
+  textRow: {
+    height: 56,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: catalogColors.divider,
+  },
+  textRowLabel: { flex: 1, fontSize: 15, color: catalogColors.textPrimary },
+  cardRow: { marginHorizontal: 16, marginVertical: 4 },
+});

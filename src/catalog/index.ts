@@ -1,0 +1,90 @@
+export { AlphabetIndexList } from './AlphabetIndexList';
+export { AlphabetSideBar } from './AlphabetSideBar';
+export {
+  buildFlowParams,
+  catalogKeys,
+  getBrands,
+  getChapterDetail,
+  getChapters,
+  getChapterTree,
+  getFeaturedBrands,
+  getManualTypes,
+  getModels,
+  getYears,
+  searchChapters,
+  useBrands,
+  useChapterDetail,
+  useChaptersList,
+  useChapterTree,
+  useHomeFeaturedBrands,
+  useManualTypes,
+  useModels,
+  useSearchChapters,
+  useYears,
+} from './api';
+export { AppSolidBackground } from './AppSolidBackground';
+export { getFirstLetter, groupBrandsByLetter, LETTER_HEIGHT, LETTERS, type BrandLetterGroup } from './brandIndex';
+export { BrandCard } from './BrandCard';
+export { filterBrands, includesKeyword } from './brandFilter';
+export { BrandSearchHistory } from './BrandSearchHistory';
+export { BrandsScreen } from './BrandsScreen';
+export { BrandsSkeletonLayout } from './BrandsSkeletonLayout';
+export { BRANDS_VIEW_MODES, type BrandsViewMode } from './brandsViewMode';
+export { BreadcrumbBar, type BreadcrumbItem } from './BreadcrumbBar';
+export { CatalogNodeCard } from './CatalogNodeCard';
+export { CatalogSkeletonLayout } from './CatalogSkeletonLayout';
+export { mapChapter, mapChapterDetail, normalizeTreeNode } from './chapterRecords';
+export { enterFlowFromPicker, FlowPickerDialog, type FlowPickerDialogProps } from './FlowPickerDialog';
+export { getCatalogErrorPresentation, type CatalogErrorPresentation } from './getCatalogErrorPresentation';
+export { HotBrandsList } from './HotBrandsList';
+export { useManualCatalogStore } from './manualCatalogStore';
+export { ManualCatalogScreen } from './ManualCatalogScreen';
+export { formatManualTypeBadge, ManualTypeCard } from './ManualTypeCard';
+export { mapManualType } from './mapManualType';
+export type {
+  ApiChapter,
+  ApiChapterTree,
+  ApiChapterTreeNode,
+  ApiManualType,
+  Brand,
+  Chapter,
+  ChapterDetail,
+  ChapterList,
+  ChapterTree,
+  ChapterTreeNode,
+  FeaturedBrand,
+  ManualType,
+  ModelYear,
+  VehicleModel,
+} from './schemas';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { SEARCH_HISTORY_KEY, SearchHistoryStorage, createSearchHistoryStorage, type SearchHistory } from './searchHistoryStorage';
+export { SelectionLargeCard } from './SelectionLargeCard';
+export {
+  buildTreeFromFlatNodes,
+  findNodeById,
+  findNodePathIds,
+  isFolder,
+  resolveCurrentNodes,
+  resolvePathNodes,
+  searchInTree,
+  type CatalogSearchHit,
+} from './treeHelpers';
+export { useSearchEvent } from './useSearchEvent';
+export {
+  buildMaintenanceSpecsRouteParams,
+  buildManualCatalogRouteParams,
+  FLOW_ACTION_MAP,
+  FLOW_TITLE_MAP,
+  normalizeVehicleFlow,
+  TOTAL_STEPS_MAP,
+  type VehicleFlow,
+} from './vehicleFlow';
+export { VehicleInfoCard } from './VehicleInfoCard';
+export { VehicleSelectionSheet } from './VehicleSelectionSheet';
+export {
+  useVehicleSelectionStore,
+  type VehicleSelectionStage,
+  type VehicleSelectionState,
+} from './vehicleSelectionStore';
+export { ViewSwitcherMenu } from './ViewSwitcherMenu';
