@@ -1,0 +1,136 @@
+import { createFakeCredentialStore } from '@/platform/credentialStore.fake';
+
+import { createRecordingLogger } from '../log/Logger.fake';
+import { TokenManagerClass } from './TokenManager';
+import { createTokenStorage, tokenServiceNames } from './tokenStorage';
+
+const PACKAGE = 'com.velkarondo.app';
+const services = tokenServiceNames(PACKAGE);
+
+function setup(initial: Parameters<typeof createFakeCredentialStore>[0] = {}) {
+  const store = createFakeCredentialStore(initial);
+  const logger = createRecordingLogger();
+  const storage = createTokenStorage({ credentialStore: store, packageId: PACKAGE, logger });
+  return { store, logger, storage, manager: new TokenManagerClass({ storage, logger }) };
+}
+
+const storedPair = {
+  [services.access]: { account: 'access_token', password: 'A1' },
+  [services.refresh]: { account: 'refresh_token', password: 'R1' },
+};
+
+describe('token storage', () => {
+  it('names the two entries after the package', () => {
+    expect(services).toEqual({ access: 'com.velkarondo.app.tokens', refresh: 'com.velkarondo.app.tokens_refresh' });
+  });
+
+  it('writes the access entry, then the refresh entry', async () => {
+    const { store, storage } = setup();
+    await storage.saveTokens({ accessToken: 'A', refreshToken: 'R' });
+    expect(store.calls).toEqual([
+      { op: 'set', service: services.access },
+      { op: 'set', service: services.refresh },
+    ]);
+    expect(store.entries.get(services.access)).toEqual({ account: 'access_token', password: 'A' });
+    expect(store.entries.get(services.refresh)).toEqual({ account: 'refresh_token', password: 'R' });
+  });
+
+  it('logs a read failure as a warning and yields no pair', async () => {
+    const { store, storage, logger } = setup(storedPair);
+    store.failures.get = new Error('keystore locked');
+    await expect(storage.getTokens()).resolves.toBeNull();
+    expect(logger.entries).toHaveLength(1);
+    expect(logger.entries[0]).toMatchObject({
+      level: 'warn',
+      message: 'Keychain 读取失败',
+      attributes: { 'log.tag': 'storage', error: 'Error: keystore locked' },
+    });
+  });
+});
+
+describe('TokenManager', () => {
+  it('yields no token before init even when the store holds a pair', () => {
+    const { manager } = setup(storedPair);
+    expect(manager.getToken()).toBeNull();
+    expect(manager.getRefreshToken()).toBeNull();
+  });
+
+  it('loads the stored pair once', async () => {
+    const { manager, store } = setup(storedPair);
+    await manager.init();
+    expect(manager.getToken()).toBe('A1');
+    expect(manager.getRefreshToken()).toBe('R1');
+    expect(manager._initialized).toBe(true);
+    await manager.init();
+    expect(store.calls.filter((call) => call.op === 'get')).toHaveLength(2);
+  });
+
+  it.each([
+    ['only the access entry', { [services.access]: storedPair[services.access] }],
+    ['an empty refresh token', { ...storedPair, [services.refresh]: { account: 'refresh_token', password: '' } }],
+  ])('finds no pair with %s, keeping the entries', async (_label, initial) => {
+    const { manager, store } = setup(initial);
+    await manager.init();
+    expect(manager.getToken()).toBeNull();
+    expect(manager.getRefreshToken()).toBeNull();
+    expect(manager._initialized).toBe(true);
+    expect(store.entries.has(services.access)).toBe(true);
+  });
+
+  it('sets the pair in memory before writing it', async () => {
+    const { manager, store } = setup();
+    const pending = manager.setToken('A2', 'R2');
+    expect(manager.getToken()).toBe('A2');
+    await expect(pending).resolves.toEqual({ persisted: true });
+    expect(store.entries.get(services.refresh)?.password).toBe('R2');
+  });
+
+  it('keeps the new pair in memory when writing fails, logging one error', async () => {
+    const { manager, store, logger } = setup();
+    store.failures.set = new Error('write failed');
+    await expect(manager.setToken('A2', 'R2')).resolves.toEqual({ persisted: false });
+    expect(manager.getToken()).toBe('A2');
+    expect(manager.getRefreshToken()).toBe('R2');
+    expect(logger.entries).toHaveLength(1);
+    expect(logger.entries[0]).toMatchObject({
+      level: 'error',
+      message: 'write failed',
+      attributes: { 'log.tag': 'token-manager', action: 'saveTokens' },
+    });
+  });
+
+  it('clears memory first and deletes both entries', async () => {
+    const { manager, store } = setup(storedPair);
+    await manager.init();
+    const pending = manager.clear();
+    expect(manager.getToken()).toBeNull();
+    await pending;
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('passes a delete failure on with memory already clear', async () => {
+    const { manager, store } = setup(storedPair);
+    await manager.init();
+    store.failures.reset = new Error('delete failed');
+    await expect(manager.clear()).rejects.toThrow('delete failed');
+    expect(manager.getToken()).toBeNull();
+    expect(manager.getRefreshToken()).toBeNull();
+  });
+
+  it('does not reload after clear', async () => {
+    const { manager, store } = setup(storedPair);
+    await manager.init();
+    store.failures.reset = new Error('delete failed');
+    await manager.clear().catch(() => undefined);
+    await manager.init();
+    expect(manager.getToken()).toBeNull();
+  });
+
+  it('keeps a pair set while the first load was still reading', async () => {
+    const { manager } = setup(storedPair);
+    const loading = manager.init();
+    await manager.setToken('NEW', 'NEWR');
+    await loading;
+    expect(manager.getToken()).toBe('NEW');
+  });
+});
