@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '@/ui';
+import { SMS_LOGIN_TEXTS } from './texts';
+
+export function BackCircle({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="auth-back" accessibilityRole="button" onPress={onPress} style={styles.back} hitSlop={8}>
+      <Text style={styles.backText}>{SMS_LOGIN_TEXTS.back}</Text>
+    </Pressable>
+  );
+}
+
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+export type SubmitButtonProps = {
+  label: string;
+  enabled: boolean;
+  loading: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** The 52 px blue submit button of the sign-in forms; grey while it cannot be pressed. */
+export function SubmitButton({ label, enabled, loading, onPress, testID }: SubmitButtonProps) {
+  const disabled = !enabled || loading;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.submit, { backgroundColor: enabled || loading ? colors.brandPrimary : DISABLED_FILL }]}
+    >
+      {loading ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <Text style={[styles.submitText, { color: enabled ? '#FFFFFF' : DISABLED_TEXT }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function LinkText({ label, onPress, color, testID }: { label: string; onPress: () => void; color: string; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      <Text style={[styles.link, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const DISABLED_FILL = '#F3F4F6';
+const DISABLED_TEXT = '#9CA3AF';
+
+/** The send-code button as a bare text link. */
+export const sendCodeLinkStyle = StyleSheet.create({
+  button: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0, minWidth: 0 },
+});
+
+export const authFormStyles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 40 },
+  brandLine: { fontSize: 13, color: colors.textTertiary, marginTop: 24 },
+  title: { fontSize: 28, fontWeight: '800', color: colors.textPrimary, marginTop: 8 },
+  subtitle: { fontSize: 15, color: colors.textSecondary, marginTop: 8, marginBottom: 28 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  section: { marginBottom: 22 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 },
+  footerText: { color: colors.textTertiary, fontSize: 14 },
+});
+
+const styles = StyleSheet.create({
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F3F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: 20, color: colors.textPrimary },
+  label: { fontSize: 15, fontWeight: '600', color: colors.textPrimary },
+  submit: { height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  submitText: { fontSize: 17, fontWeight: '700' },
+  link: { fontSize: 14, fontWeight: '600' },
+});
