@@ -1,16 +1,18 @@
 // Browser tests: export the web build against a fresh local service, serve it,
 // then run every e2e/*.e2e.ts with Node's test runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { startDevService } from '../dev-service/server';
 import { exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } from '../scripts/webStack';
 
 async function main() {
   const responseKey = generateResponseKey();
-  const service = await startDevService({ port: 0, responseKey, quiet: true });
+  mkdirSync(path.join(ROOT, '.e2e-tmp'), { recursive: true });
+  const logFile = createWriteStream(path.join(ROOT, '.e2e-tmp', 'service.log'));
+  const service = await startDevService({ port: 0, responseKey, log: (line) => logFile.write(`${line}\n`) });
   const apiUrl = service.url;
-  const wsUrl = apiUrl.replace(/^http/, 'ws');
+  const wsUrl = service.wsUrl;
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     await exportWeb(webBuildEnv({ apiUrl, wsUrl, responseKey }));
   }

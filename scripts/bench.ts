@@ -13,7 +13,7 @@ export type BenchContext = {
 
 async function main() {
   const responseKey = generateResponseKey();
-  const service = await startDevService({ port: 0, responseKey, quiet: true });
+  const service = await startDevService({ port: 0, responseKey, log: () => undefined });
   const serviceUrl = service.url;
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     await exportWeb(webBuildEnv({ apiUrl: serviceUrl, wsUrl: serviceUrl.replace(/^http/, 'ws'), responseKey }));

@@ -7,7 +7,7 @@ async function main() {
   const webPort = Number(process.env.WEB_PORT ?? 8080);
   const responseKey = process.env.DEV_SERVICE_RESPONSE_KEY ?? generateResponseKey();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const wsUrl = `ws://127.0.0.1:${apiPort}`;
+  const wsUrl = `ws://127.0.0.1:${apiPort}`; // the socket listens on the service's port
   await exportWeb(webBuildEnv({ apiUrl, wsUrl, responseKey }));
   const service = await startDevService({ port: apiPort, responseKey });
   const web = await serveDist(webPort);
