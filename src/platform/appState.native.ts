@@ -1,0 +1,11 @@
+import { AppState } from 'react-native';
+
+import type { AppStatePort, AppStateStatus } from './appState';
+
+export const appState: AppStatePort = {
+  currentState: () => AppState.currentState as AppStateStatus,
+  subscribe: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) => listener(state as AppStateStatus));
+    return () => subscription.remove();
+  },
+};
