@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
@@ -16,6 +16,7 @@ import {
 } from '@/core';
 import { imageManipulator } from '@/platform/imageManipulator';
 import { imagePicker } from '@/platform/imagePicker';
+import { useAvatarCropParams } from '@/shell/nav';
 import { AppButton, AppGradientBackground, PageErrorView, ScreenHeader, colors, showToast } from '@/ui';
 import { AvatarCropView, type AvatarCropViewHandle } from './AvatarCropView';
 import { getCropFrameSize } from './cropGeometry';
@@ -43,7 +44,7 @@ export function checkCropAssetParam(
 
 export function AvatarCropScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ asset?: string | string[] }>();
+  const params = useAvatarCropParams();
   const { width: windowWidth } = useWindowDimensions();
   const upload = useUploadAvatar();
   const guard = useInFlightGuard();

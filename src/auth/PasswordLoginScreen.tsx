@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics, handleLoginSuccess, useLoginScreenPresence, useLoginWithPassword } from '@/core';
+import { ROUTES } from '@/shell/nav';
 import { showToast } from '@/ui';
 import { BackCircle, FieldLabel, LinkText, SubmitButton, authFormStyles as s } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
@@ -12,8 +13,6 @@ import { PASSWORD_MIN_LENGTH } from './passwordRules';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { isValidChinaPhoneNumber } from './phoneRules';
 import { PASSWORD_LOGIN_TEXTS as T } from './texts';
-
-export const SMS_LOGIN_PATH = '/(app)/sms-login';
 
 export function PasswordLoginScreen() {
   const router = useRouter();
@@ -49,7 +48,7 @@ export function PasswordLoginScreen() {
 
   const toSmsLogin = () => {
     Analytics.trackButtonClick('auth_navigate_sms_login', { source: 'password_login' });
-    router.replace(SMS_LOGIN_PATH);
+    router.replace(ROUTES.smsLogin);
   };
 
   return (

@@ -18,15 +18,14 @@ import {
   type User,
 } from '@/core';
 import { imagePicker } from '@/platform/imagePicker';
+import { ROUTES } from '@/shell/nav';
 import { AppButton, AppGlassCard, AppGradientBackground, PageErrorView, ScreenHeader, colors, showToast } from '@/ui';
 import { useInFlightGuard } from './inFlightGuard';
 import { PROFILE_EDIT_TEXTS as T } from './texts';
 import { cutToCodeUnits } from './textLimit';
 
-export const AVATAR_CROP_ROUTE = '/(app)/avatar-crop';
-
 export function buildAvatarCropPath(asset: AvatarAsset): string {
-  return `${AVATAR_CROP_ROUTE}?asset=${encodeURIComponent(serializeAvatarAsset(asset))}`;
+  return `${ROUTES.avatarCrop}?asset=${encodeURIComponent(serializeAvatarAsset(asset))}`;
 }
 
 function storedNickname(user: User | null): string {

@@ -3,11 +3,9 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AUTH_REQUIRED_PRESENTATION, Analytics, getProfileDisplayName, maskPhone, useAuthStore, type User } from '@/core';
+import { ROUTES } from '@/shell/nav';
 import { AppGradientBackground, colors } from '@/ui';
 import { PROFILE_PAGE_TEXTS as T } from './texts';
-
-export const PROFILE_EDIT_ROUTE = '/(app)/profile-edit';
-export const SMS_LOGIN_ROUTE_PATH = '/(app)/sms-login';
 
 export type ProfileViewState = 'restoring' | 'signed_in' | 'signed_out';
 
@@ -44,12 +42,12 @@ export function ProfileScreen() {
   const openEdit = () => {
     if (state === 'restoring') return;
     Analytics.trackButtonClick('profile_edit');
-    router.push(PROFILE_EDIT_ROUTE);
+    router.push(ROUTES.profileEdit);
   };
 
   const goLogin = () => {
     Analytics.trackButtonClick('profile_go_login');
-    router.push(SMS_LOGIN_ROUTE_PATH);
+    router.push(ROUTES.smsLogin);
   };
 
   return (

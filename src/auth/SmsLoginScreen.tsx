@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics, handleLoginSuccess, useLoginScreenPresence, useLoginWithSms } from '@/core';
+import { ROUTES } from '@/shell/nav';
 import { colors, showToast } from '@/ui';
 import { BackCircle, FieldLabel, LinkText, SubmitButton, authFormStyles as s, sendCodeLinkStyle } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
@@ -14,8 +15,6 @@ import { SmsCodeInput } from './SmsCodeInput';
 import { isCompleteSmsCode } from './smsCodeRules';
 import { COUNTDOWN_TEXTS, SMS_LOGIN_TEXTS as T } from './texts';
 import { useSendCodeAction } from './useSendCodeAction';
-
-export const PASSWORD_LOGIN_ROUTE = '/(app)/password-login';
 
 export function SmsLoginScreen() {
   const router = useRouter();
@@ -53,7 +52,7 @@ export function SmsLoginScreen() {
 
   const toPasswordLogin = () => {
     Analytics.trackButtonClick('auth_navigate_password_login', { source: 'sms_login' });
-    router.replace(PASSWORD_LOGIN_ROUTE);
+    router.replace(ROUTES.passwordLogin);
   };
 
   return (
