@@ -75,6 +75,15 @@ describe('createGeneratedInstallationId', () => {
     expect(id).toBe(`install-${(1_700_000_000_000).toString(36)}-iiiiiiii`);
     expect(normalizeDeviceIdCandidate(id)).toBe(id);
   });
+
+  it('falls back when the platform UUID fails or is unusable', () => {
+    const deps = { now: () => 1, random: () => 0 };
+    const throwing = () => {
+      throw new Error('no crypto');
+    };
+    expect(createGeneratedInstallationId({ ...deps, randomUuid: throwing })).toBe('install-1-00000000');
+    expect(createGeneratedInstallationId({ ...deps, randomUuid: () => 'has space' })).toBe('install-1-00000000');
+  });
 });
 
 describe('initDeviceId', () => {

@@ -39,7 +39,12 @@ export function createGeneratedInstallationId(deps: {
   now: () => number;
   random: () => number;
 }): string {
-  const uuid = deps.randomUuid();
+  let uuid: string | null = null;
+  try {
+    uuid = deps.randomUuid();
+  } catch {
+    uuid = null;
+  }
   if (uuid) {
     const id = normalizeDeviceIdCandidate(`install-${uuid}`);
     if (id) return id;
