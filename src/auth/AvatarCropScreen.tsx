@@ -130,12 +130,12 @@ export function AvatarCropScreen() {
         </View>
         <View style={styles.buttons}>
           <View style={styles.buttonCell}>
-            <AppButton variant="secondary" onPress={reset} disabled={busy}>
+            <AppButton testID="avatar-crop-reset" variant="secondary" onPress={reset} disabled={busy}>
               {T.reset}
             </AppButton>
           </View>
           <View style={styles.buttonCell}>
-            <AppButton onPress={startUpload} disabled={busy} isLoading={busy}>
+            <AppButton testID="avatar-crop-upload" onPress={startUpload} disabled={busy} isLoading={busy}>
               {T.upload}
             </AppButton>
           </View>

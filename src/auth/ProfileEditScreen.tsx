@@ -191,7 +191,7 @@ export function ProfileEditScreen() {
           </AppGlassCard>
 
           <View style={styles.saveRow}>
-            <AppButton onPress={save} disabled={!saveEnabled} isLoading={saving}>
+            <AppButton testID="profile-edit-save" onPress={save} disabled={!saveEnabled} isLoading={saving}>
               {T.save}
             </AppButton>
           </View>
