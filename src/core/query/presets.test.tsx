@@ -1,0 +1,188 @@
+import React from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApiException, ApiSchemaException } from '../api/ApiException';
+import { useAuthStore } from '../auth/authStore';
+import {
+  STALE_TIME_CATALOG,
+  STALE_TIME_USER_DATA,
+  createAppQueryClient,
+  shouldRetryQuery,
+  useCatalogQuery,
+  useRealtimeAuthQuery,
+  useUserDataInfiniteQuery,
+  useUserDataQuery,
+} from './presets';
+
+const user = { id: 'u1', phone: '13800000000' };
+
+function wrapperFor(client: QueryClient) {
+  return function Wrapper({ children }: { children: React.ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+function testClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+let client: QueryClient;
+beforeEach(() => {
+  client = testClient();
+  act(() => useAuthStore.getState().clearAuth());
+});
+afterEach(() => client.clear());
+
+describe('gated presets', () => {
+  it('sends nothing while restoring and fetches once the session is confirmed', async () => {
+    act(() => useAuthStore.getState().setOptimisticAuth());
+    const fetchProfile = jest.fn(async () => user);
+    const { result } = renderHook(() => useUserDataQuery({ queryKey: ['auth', 'profile'], queryFn: fetchProfile }), {
+      wrapper: wrapperFor(client),
+    });
+    await act(async () => {
+      await client.invalidateQueries();
+    });
+    expect(fetchProfile).not.toHaveBeenCalled();
+    act(() => useAuthStore.getState().setUser(user));
+    await waitFor(() => expect(result.current.data).toEqual(user));
+    expect(fetchProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a manual refetch while restoring waits for the outcome instead of sending', async () => {
+    act(() => useAuthStore.getState().setOptimisticAuth());
+    const fetchProfile = jest.fn(async () => user);
+    const { result } = renderHook(() => useUserDataQuery({ queryKey: ['auth', 'profile'], queryFn: fetchProfile }), {
+      wrapper: wrapperFor(client),
+    });
+    let refetched: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refetched = result.current.refetch();
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fetchProfile).not.toHaveBeenCalled();
+    act(() => useAuthStore.getState().setUser(user));
+    await act(async () => {
+      await refetched;
+    });
+    expect(fetchProfile).toHaveBeenCalled();
+  });
+
+  it('a manual refetch while signed out fails as sign-in-required without a request', async () => {
+    const fetchProfile = jest.fn(async () => user);
+    const { result } = renderHook(() => useUserDataQuery({ queryKey: ['p'], queryFn: fetchProfile }), {
+      wrapper: wrapperFor(client),
+    });
+    let outcome: { error: unknown } | undefined;
+    await act(async () => {
+      outcome = await result.current.refetch();
+    });
+    expect(outcome?.error).toMatchObject({ code: 'auth.unauthorized', statusCode: 401 });
+    expect(fetchProfile).not.toHaveBeenCalled();
+  });
+
+  it('keeps a caller\'s enabled false, and takes the caller\'s freshness', async () => {
+    act(() => useAuthStore.getState().setUser(user));
+    const off = jest.fn(async () => 1);
+    renderHook(() => useUserDataQuery({ queryKey: ['off'], queryFn: off, enabled: false }), {
+      wrapper: wrapperFor(client),
+    });
+    const fresh = jest.fn(async () => 2);
+    const { result } = renderHook(() => useUserDataQuery({ queryKey: ['fresh'], queryFn: fresh, staleTime: 0 }), {
+      wrapper: wrapperFor(client),
+    });
+    await waitFor(() => expect(result.current.data).toBe(2));
+    expect(off).not.toHaveBeenCalled();
+    expect(client.getQueryCache().find({ queryKey: ['fresh'] })?.observers[0].options.staleTime).toBe(0);
+  });
+
+  it('stops fetching after sign-out: a caller cannot lift the gate', async () => {
+    act(() => useAuthStore.getState().setUser(user));
+    const fetchCount = jest.fn(async () => 3);
+    const { result } = renderHook(
+      () => useRealtimeAuthQuery({ queryKey: ['unread'], queryFn: fetchCount, enabled: true }),
+      { wrapper: wrapperFor(client) },
+    );
+    await waitFor(() => expect(result.current.data).toBe(3));
+    act(() => useAuthStore.getState().clearAuth());
+    await act(async () => {
+      await client.invalidateQueries();
+    });
+    expect(fetchCount).toHaveBeenCalledTimes(1);
+    const options = client.getQueryCache().find({ queryKey: ['unread'] })?.observers[0].options;
+    expect(options?.refetchInterval).toBe(60000);
+    expect(options?.refetchOnWindowFocus).toBe(true);
+  });
+
+  it('gates paged queries the same way', async () => {
+    act(() => useAuthStore.getState().setOptimisticAuth());
+    const page = jest.fn(async ({ pageParam }: { pageParam: number }) => [pageParam]);
+    const { result } = renderHook(
+      () =>
+        useUserDataInfiniteQuery({
+          queryKey: ['orders'],
+          queryFn: page,
+          initialPageParam: 1,
+          getNextPageParam: (last: number[]) => last[0] + 1,
+        }),
+      { wrapper: wrapperFor(client) },
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(page).not.toHaveBeenCalled();
+    act(() => useAuthStore.getState().setUser(user));
+    await waitFor(() => expect(result.current.data?.pages).toEqual([[1]]));
+  });
+});
+
+describe('ungated presets', () => {
+  it('run for a signed-out user with the catalogue freshness', async () => {
+    const fetchBrands = jest.fn(async () => ['b']);
+    const { result } = renderHook(() => useCatalogQuery({ queryKey: ['vehicle', 'brands'], queryFn: fetchBrands }), {
+      wrapper: wrapperFor(client),
+    });
+    await waitFor(() => expect(result.current.data).toEqual(['b']));
+    const options = client.getQueryCache().find({ queryKey: ['vehicle', 'brands'] })?.observers[0].options;
+    expect(options?.staleTime).toBe(STALE_TIME_CATALOG);
+    expect(options?.refetchOnWindowFocus).toBe(false);
+  });
+});
+
+describe('cache-wide rules', () => {
+  it.each<[string, unknown, number, boolean]>([
+    ['network error, first failure', new ApiException('Network Error'), 0, true],
+    ['network error after 2 retries', new ApiException('Network Error'), 2, true],
+    ['network error after 3 retries', new ApiException('Network Error'), 3, false],
+    ['sign-in required', new ApiException('请先登录', 'auth.unauthorized', 401), 0, false],
+    ['schema error', new ApiSchemaException('数据格式与预期不符', [], 200), 0, false],
+    ['plain error', new Error('x'), 1, true],
+  ])('%s', (_name, error, count, expected) => {
+    expect(shouldRetryQuery(count, error)).toBe(expected);
+  });
+
+  it('the app cache defaults to the user-data freshness and the retry rule', async () => {
+    const appClient = createAppQueryClient();
+    expect(appClient.getDefaultOptions().queries?.staleTime).toBe(STALE_TIME_USER_DATA);
+    jest.useFakeTimers();
+    try {
+      const fn = jest.fn(async () => {
+        throw new ApiException('Network Error');
+      });
+      const done = appClient.fetchQuery({ queryKey: ['n'], queryFn: fn }).catch(() => undefined);
+      await jest.runAllTimersAsync();
+      await done;
+      expect(fn).toHaveBeenCalledTimes(4);
+      const auth = jest.fn(async () => {
+        throw new ApiException('请先登录', 'auth.unauthorized', 401);
+      });
+      await appClient.fetchQuery({ queryKey: ['a'], queryFn: auth }).catch(() => undefined);
+      expect(auth).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+      appClient.clear();
+    }
+  });
+});
