@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { createSideBarTracker, LETTER_HEIGHT, LETTERS, letterForSelection, SIDE_BAR_INSET } from './brandIndex';
@@ -13,36 +13,41 @@ export type AlphabetSideBarProps = {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-export function AlphabetSideBar({ availableLetters, onLetterSelect }: AlphabetSideBarProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const latest = useRef({ availableLetters, onLetterSelect });
-  latest.current = { availableLetters, onLetterSelect };
-  const startY = useRef(0);
+function createLetterBarResponder(scale: Animated.Value, onSelectIndex: (index: number) => void) {
+  let startY = 0;
+  const tracker = createSideBarTracker(onSelectIndex);
+  const release = () => {
+    Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver }).start();
+    tracker.end();
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: (event) => {
+      Animated.timing(scale, { toValue: 1.15, duration: 100, useNativeDriver }).start();
+      // The cells ignore touches, so the position is relative to the column itself.
+      startY = event.nativeEvent.locationY;
+      tracker.begin(startY);
+    },
+    onPanResponderMove: (_event, gesture) => tracker.move(startY + gesture.dy),
+    onPanResponderRelease: release,
+    onPanResponderTerminate: release,
+  });
+}
 
-  const responder = useMemo(() => {
-    const tracker = createSideBarTracker((index) => {
-      const letter = letterForSelection(index, latest.current.availableLetters);
-      if (letter) latest.current.onLetterSelect(letter);
-    });
-    const release = () => {
-      Animated.timing(scale, { toValue: 1, duration: 150, useNativeDriver }).start();
-      tracker.end();
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (event) => {
-        Animated.timing(scale, { toValue: 1.15, duration: 100, useNativeDriver }).start();
-        // The cells ignore touches, so the position is relative to the column itself.
-        startY.current = event.nativeEvent.locationY;
-        tracker.begin(startY.current);
-      },
-      onPanResponderMove: (_event, gesture) => tracker.move(startY.current + gesture.dy),
-      onPanResponderRelease: release,
-      onPanResponderTerminate: release,
-    });
-  }, [scale]);
+export function AlphabetSideBar({ availableLetters, onLetterSelect }: AlphabetSideBarProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+
+  // Rebuilt only when the sections change, which does not happen during a touch.
+  const responder = useMemo(
+    () =>
+      createLetterBarResponder(scale, (index) => {
+        const letter = letterForSelection(index, availableLetters);
+        if (letter) onLetterSelect(letter);
+      }),
+    [scale, availableLetters, onLetterSelect],
+  );
 
   return (
     <View style={styles.strip} pointerEvents="box-none">

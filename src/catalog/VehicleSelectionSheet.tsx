@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -102,7 +102,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   const years = useYears(model?.id ?? null, flow);
   const manuals = useManualTypes(model?.id ?? null, year?.id ?? null, flow === 'repair');
 
-  const translateY = useRef(new Animated.Value(sheetHeight)).current;
+  const [translateY] = useState(() => new Animated.Value(sheetHeight));
   useEffect(() => {
     Animated.timing(translateY, { toValue: 0, duration: 220, useNativeDriver }).start();
   }, [translateY]);
