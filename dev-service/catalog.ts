@@ -1,4 +1,5 @@
 import { requireUser } from './auth';
+import { recordChapterRead } from './feed';
 import { ApiError, ok, type Ctx, type Router } from './router';
 import { manualKey, type BrandSeed, type Catalog, type ChapterSeed, type ManualSeed, type ModelSeed, type YearSeed } from './seed';
 
@@ -254,12 +255,13 @@ export function registerCatalogRoutes(router: Router): void {
   });
 
   router.get('/api/v1/chapter/:id', (ctx) => {
-    requireUser(ctx);
+    const { user } = requireUser(ctx);
     const { catalog } = ctx.state;
     const node = catalog.chapters.get(ctx.params.id);
     const manual = node ? catalog.manuals.get(node.manualKey) : undefined;
     if (!node || !manual) throw new ApiError(404, 'chapter.not_found', '章节不存在');
     const type = catalog.manualTypes.find((t) => t.manualTypeId === manual.manualTypeId);
+    recordChapterRead(ctx.state, user.id, node.id);
     return ok({ ...chapterView(node, manual, ctx.origin), content: null, manual_type_name: type?.name ?? null });
   });
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createAuthState, registerAuthRoutes } from './auth';
 import { registerCatalogRoutes } from './catalog';
 import { parseResponseKey } from './crypto';
+import { createFeedState, registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
 import { isLoopbackHost } from './http';
@@ -66,6 +67,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     pdfs: await getSamplePdfs(),
     config: defaultConfig(accessTtlSeconds),
     auth: createAuthState(),
+    feed: createFeedState(),
     uploads: new Map(),
     analytics: [],
     requests: [],
@@ -91,6 +93,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerMetaRoutes(router);
   registerAuthRoutes(router);
   registerCatalogRoutes(router);
+  registerFeedRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
 

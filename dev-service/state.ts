@@ -1,6 +1,7 @@
 import type { Catalog } from './seed';
 import type { SamplePdf } from './pdfs';
 import { createAuthState, type AuthState, type SessionRecord } from './auth';
+import { createFeedState, type FeedState } from './feed';
 
 export type UpdateMode = 'auto' | 'none' | 'recommended' | 'required';
 
@@ -80,6 +81,7 @@ export type DevState = {
   pdfs: Map<string, SamplePdf>;
   config: DevConfig;
   auth: AuthState;
+  feed: FeedState;
   uploads: Map<string, StoredFile>;
   analytics: AnalyticsBatchRecord[];
   requests: RequestLogEntry[];
@@ -116,6 +118,7 @@ export function defaultConfig(accessTtlSeconds: number): DevConfig {
 export function resetState(state: DevState, accessTtlSeconds: number): void {
   state.config = defaultConfig(accessTtlSeconds);
   state.auth = createAuthState();
+  state.feed = createFeedState();
   state.uploads.clear();
   state.analytics = [];
   state.requests = [];
