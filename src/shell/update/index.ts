@@ -1,0 +1,18 @@
+export { appMetaSchema, appUpdateDecisionSchema } from './appMetaSchema';
+export type { AppMeta, AppUpdateDecision, AppUpdateType, AndroidDownloadUrls } from './appMetaSchema';
+export { toAppUpdatePrompt, resolveUpdateSuggestion } from './appUpdateDecision';
+export type { AppUpdatePrompt, AppUpdateMode } from './appUpdateDecision';
+export { useAppUpdateStore } from './appUpdateStore';
+export type { AppUpdateState } from './appUpdateStore';
+export { getAppMeta, fetchAppMeta, appMetaQueryKey, useAppMeta, checkAppUpdate } from './appMetaApi';
+export type { AppUpdateCheckResult } from './appMetaApi';
+export { runAppUpdateCheck, createAppUpdateChecker, AUTO_CHECK_INTERVAL_MS } from './appUpdateCheck';
+export type { AppUpdateTrigger } from './appUpdateCheck';
+export { rememberUpdateTargetVersion, trackAppVersionUpgradeLifecycle, createUpgradeLifecycle } from './upgradeLifecycle';
+export { isSafeUpdateUrl, safeUpdateUrl } from './isSafeUpdateUrl';
+export { resolveAndroidDownloadUrl } from './resolveAndroidDownloadUrl';
+export { openCurrentUpdateUrl, createUpdateOpener } from './openCurrentUpdateUrl';
+export { UpdatePromptModal } from './UpdatePromptModal';
+export type { UpdatePromptModalProps } from './UpdatePromptModal';
+export { AppUpdatePromptHost } from './AppUpdatePromptHost';
+export { updateTexts } from './texts';

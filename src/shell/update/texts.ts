@@ -1,0 +1,15 @@
+export const updateTexts = {
+  requiredTitle: '发现强制更新',
+  requiredMessage: '当前版本已停止支持，请先更新后继续使用。',
+  recommendedTitle: '发现新版本',
+  recommendedMessage: '发现新版本，建议尽快更新以获得更稳定体验。',
+  updateLabel: '立即更新',
+  laterLabel: '稍后再说',
+  upToDate: '当前已是最新版本',
+  checkFailed: '检查更新失败，请稍后重试',
+  latestVersionPrefix: '最新版本 ',
+  versionPending: '待更新',
+  invalidUrl: '更新地址暂不可用，请稍后再试',
+  cannotOpenUrl: '当前设备无法打开更新链接',
+  openUrlFailed: '跳转更新失败，请稍后重试',
+} as const;

@@ -1,0 +1,25 @@
+import { AppConfig } from '@/core';
+
+import { createWebAllowList, parseWebAddress, type WebAllowList } from './webAllowList';
+
+// A build may name extra download hosts (the phone makers' stores) under this setting.
+type UpdateHostSettings = { updateDownloadHosts?: readonly string[] };
+
+let webPage: WebAllowList | null = null;
+let updateDownload: WebAllowList | null = null;
+
+/** Hosts the in-app web page opens. */
+export function webPageAllowList(): WebAllowList {
+  webPage ??= createWebAllowList(AppConfig.webAllowedHosts);
+  return webPage;
+}
+
+/** Hosts an update download opens: the web page's, any configured download hosts and the configured store's origin. */
+export function updateDownloadAllowList(): WebAllowList {
+  if (!updateDownload) {
+    const extra = (AppConfig as typeof AppConfig & UpdateHostSettings).updateDownloadHosts ?? [];
+    const storeOrigin = parseWebAddress(AppConfig.androidStoreUrl.trim())?.origin;
+    updateDownload = createWebAllowList([...AppConfig.webAllowedHosts, ...extra, ...(storeOrigin ? [storeOrigin] : [])]);
+  }
+  return updateDownload;
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { colors, primaryGradient } from './colors';
+import { BUTTON_RADIUS } from './theme';
+
+export type AppButtonVariant = 'primary' | 'secondary';
+
+export type AppButtonProps = {
+  variant?: AppButtonVariant;
+  isLoading?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  children?: ReactNode;
+  className?: string;
+  textClassName?: string;
+  testID?: string;
+};
+
+export type AppButtonLook = 'primary' | 'secondary' | 'disabled';
+
+export function appButtonLook(variant: AppButtonVariant, inactive: boolean): AppButtonLook {
+  if (inactive) return 'disabled';
+  return variant === 'secondary' ? 'secondary' : 'primary';
+}
+
+export function AppButton({
+  variant = 'primary',
+  isLoading = false,
+  disabled = false,
+  onPress,
+  children,
+  className = '',
+  textClassName = '',
+  testID,
+}: AppButtonProps) {
+  const inactive = disabled || isLoading;
+  const look = appButtonLook(variant, inactive);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: isLoading }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPress}
+      className={`h-14 rounded-button overflow-hidden ${className}`.trim()}
+      style={[styles.body, look === 'secondary' && styles.secondary, look === 'disabled' && styles.disabled]}
+    >
+      {look === 'primary' ? (
+        <LinearGradient
+          colors={primaryGradient.colors}
+          start={primaryGradient.start}
+          end={primaryGradient.end}
+          style={StyleSheet.absoluteFill}
+          testID="app-button-gradient"
+        />
+      ) : null}
+      <View style={styles.content}>
+        {isLoading ? (
+          <ActivityIndicator size="small" testID="app-button-spinner" />
+        ) : (
+          <Text
+            className={`text-base font-semibold ${textClassName}`.trim()}
+            style={[styles.label, { color: look === 'primary' ? colors.textInverse : look === 'secondary' ? colors.textPrimary : colors.textTertiary }]}
+          >
+            {children}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { height: 56, borderRadius: BUTTON_RADIUS, overflow: 'hidden', justifyContent: 'center' },
+  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  disabled: { backgroundColor: colors.border },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  label: { fontSize: 16, fontWeight: '600' },
+});

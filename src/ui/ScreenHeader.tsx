@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+
+import { colors, solidTheme } from './colors';
+
+export type ScreenHeaderProps = {
+  title: string;
+  showBack?: boolean;
+  onBack?: () => void;
+  rightSlot?: ReactNode;
+  variant?: 'default' | 'solid';
+};
+
+function goBack() {
+  // A screen opened straight from a link has nothing beneath it: go home instead.
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export function ScreenHeader({ title, showBack = true, onBack, rightSlot, variant = 'default' }: ScreenHeaderProps) {
+  const solid = variant === 'solid';
+  return (
+    <View style={[styles.row, solid && { backgroundColor: solidTheme.headerBg }]} testID="screen-header">
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="screen-header-back"
+          onPress={onBack ?? goBack}
+          className="h-10 w-10"
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color={solid ? '#FFFFFF' : '#1F2933'} />
+        </Pressable>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+        style={[styles.title, { color: solid ? solidTheme.headerText : colors.textPrimary }]}
+      >
+        {title}
+      </Text>
+      {rightSlot ? <View style={styles.right}>{rightSlot}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  title: { flex: 1, fontSize: 20, fontWeight: '700' },
+  right: { marginLeft: 8 },
+});

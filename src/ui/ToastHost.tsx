@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { TOAST_DURATION_MS, useToastStore } from './toastStore';
+
+/** The one toast window; mounted once above every screen (see ToastProvider). */
+export function ToastHost() {
+  const [shown, setShown] = useState<string | null>(() => useToastStore.getState().message || null);
+  // The last text stays drawn while the window fades out.
+  const [drawn, setDrawn] = useState<string | null>(shown);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const hide = () => {
+      timer = null;
+      setShown(null);
+      useToastStore.setState({ message: null });
+    };
+    if (useToastStore.getState().message) timer = setTimeout(hide, TOAST_DURATION_MS);
+    const unsubscribe = useToastStore.subscribe((state, previous) => {
+      // The same text again does not lengthen its time; an empty text shows nothing.
+      if (!state.message || state.message === previous.message) return;
+      if (timer) clearTimeout(timer);
+      setShown(state.message);
+      setDrawn(state.message);
+      timer = setTimeout(hide, TOAST_DURATION_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <Modal transparent visible={shown !== null} animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.layer} pointerEvents="none">
+        <View style={styles.bubble} testID="toast">
+          <Text style={styles.text}>{shown ?? drawn}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      {children}
+      <ToastHost />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 80, paddingHorizontal: 16 },
+  bubble: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'rgba(0,0,0,0.7)' },
+  text: { fontSize: 14, color: colors.textInverse, textAlign: 'center' },
+});
