@@ -1,0 +1,110 @@
+import { z } from 'zod';
+import { uploadFile, type UploadFile } from '@/platform/uploadFile';
+import { apiClient } from '../api/apiClient';
+import type { ApiClient } from '../api/createApiClient';
+import { endpoints } from '../api/endpoints';
+import { parseApiResponse } from '../api/parseApiResponse';
+import {
+  apiUserSchema,
+  authTokensSchema,
+  toProfileWithHonorWall,
+  toUser,
+  type LoginResult,
+  type ProfileWithHonorWall,
+  type User,
+} from '../auth/records';
+import { getDeviceHeadersAsync } from '../device/deviceIdentity';
+import { buildAvatarFileName, inferAvatarMimeType } from './profileRules';
+
+export const AVATAR_TYPE_INVALID_MESSAGE = '头像文件格式无效';
+
+export const signInReplySchema = z.looseObject({ user: apiUserSchema, tokens: authTokensSchema });
+export const avatarReplySchema = z.looseObject({ avatarUrl: z.string() });
+
+export type AvatarReply = z.infer<typeof avatarReplySchema>;
+export type AvatarUploadInput = { uri: string; fileName?: string | null; mimeType?: string | null };
+export type ProfileFields = Record<string, unknown>;
+
+export type AccountApiPorts = {
+  client: ApiClient;
+  getDeviceHeaders: () => Promise<Record<string, string | undefined>>;
+  appendFile: UploadFile['append'];
+};
+
+function headerRecord(headers: Record<string, string | undefined>): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (typeof value === 'string') record[name] = value;
+  }
+  return record;
+}
+
+export function createAccountApi(ports: AccountApiPorts) {
+  const { client } = ports;
+
+  async function signIn(path: string, body: Record<string, string>): Promise<LoginResult> {
+    const headers = headerRecord(await ports.getDeviceHeaders());
+    const reply = await client.post(path, body, { headers });
+    const data = parseApiResponse(signInReplySchema, reply.data?.data, reply.status);
+    return { user: toUser(data.user), tokens: data.tokens };
+  }
+
+  async function readProfile() {
+    const reply = await client.get(endpoints.authProfile);
+    return parseApiResponse(apiUserSchema, reply.data?.data, reply.status);
+  }
+
+  return {
+    loginWithSms: (phone: string, code: string) => signIn(endpoints.authLoginSms, { phone, code }),
+    loginWithPassword: (phone: string, password: string) =>
+      signIn(endpoints.authLoginPassword, { phone, password }),
+    register: (phone: string, code: string, password: string) =>
+      signIn(endpoints.authRegister, { phone, code, password }),
+    async sendSmsCode(phone: string): Promise<void> {
+      await client.post(endpoints.smsSend, { phone });
+    },
+    async getProfile(): Promise<User> {
+      return toUser(await readProfile());
+    },
+    async getProfileWithHonorWall(): Promise<ProfileWithHonorWall> {
+      return toProfileWithHonorWall(await readProfile());
+    },
+    async updateProfileNickname(fields: ProfileFields): Promise<User> {
+      const reply = await client.patch(endpoints.authProfile, fields);
+      return toUser(parseApiResponse(apiUserSchema, reply.data?.data, reply.status));
+    },
+    async uploadAvatar(image: AvatarUploadInput): Promise<AvatarReply> {
+      const type = inferAvatarMimeType(image);
+      if (!type) throw new Error(AVATAR_TYPE_INVALID_MESSAGE);
+      const form = new FormData();
+      await ports.appendFile(form, 'file', { uri: image.uri, name: buildAvatarFileName(image), type });
+      const reply = await client.post(endpoints.authAvatar, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      return parseApiResponse(avatarReplySchema, reply.data?.data, reply.status);
+    },
+    async logout(refreshToken: string): Promise<void> {
+      await client.post(endpoints.authLogout, { refreshToken });
+    },
+  };
+}
+
+export type AccountApi = ReturnType<typeof createAccountApi>;
+
+const accountApi: AccountApi = createAccountApi({
+  client: apiClient,
+  getDeviceHeaders: getDeviceHeadersAsync,
+  appendFile: (form, field, file) => uploadFile.append(form, field, file),
+});
+
+export const {
+  loginWithSms,
+  loginWithPassword,
+  register,
+  sendSmsCode,
+  getProfile,
+  getProfileWithHonorWall,
+  updateProfileNickname,
+  uploadAvatar,
+  logout,
+} = accountApi;
