@@ -1,0 +1,141 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createJsonStorage } from '@/core';
+import { createFakeKvStore } from '@/platform/kvStore.fake';
+import { createFakeStoreReview } from '@/platform/storeReview.fake';
+import { createFakeUrlOpener } from '@/platform/urlOpener.fake';
+
+import { buildLegalLinks } from './legalLinks';
+import { createStoreReviewPrompt, REVIEW_CONTENT_VIEW_COUNT_KEY, REVIEW_LAST_PROMPTED_AT_KEY } from './storeReviewPrompt';
+import { ToastHost } from './ToastHost';
+import { showToast, useToastStore } from './toastStore';
+
+describe('toast', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useToastStore.setState({ message: null });
+  });
+  afterEach(() => jest.useRealTimers());
+  const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+  const toast = (text: string) => act(() => showToast(text));
+
+  it('replaces the shown text at once; the last one stays 2000 ms after it was raised', () => {
+    render(<ToastHost />);
+    toast('一');
+    advance(300);
+    toast('二');
+    advance(300);
+    toast('三');
+    expect(screen.getByText('三')).toBeTruthy();
+    expect(screen.queryByText('一')).toBeNull();
+    advance(1999);
+    expect(screen.getByTestId('toast')).toBeVisible();
+    advance(1);
+    expect(useToastStore.getState().message).toBeNull();
+    expect(screen.queryByText('三')).toBeNull();
+  });
+
+  it('does not lengthen a text shown again, and shows nothing for an empty text', () => {
+    render(<ToastHost />);
+    toast('');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    toast('同一条');
+    advance(1500);
+    toast('同一条');
+    advance(500);
+    expect(screen.queryByText('同一条')).toBeNull();
+  });
+
+  it('shows a toast raised before the host was mounted', () => {
+    showToast('启动失败，已自动进入登录页，请稍后重试。');
+    render(<ToastHost />);
+    expect(screen.getByText('启动失败，已自动进入登录页，请稍后重试。')).toBeTruthy();
+    advance(2000);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('store-review prompt', () => {
+  const DAY = 86_400_000;
+  function setup(options: { available?: boolean; loadable?: boolean; canOpen?: boolean } = {}) {
+    let now = Date.parse('2027-03-01T00:00:00.000Z');
+    const kv = createFakeKvStore();
+    const review = createFakeStoreReview(options);
+    const opener = createFakeUrlOpener(options.canOpen ?? true);
+    const prompt = createStoreReviewPrompt({
+      storage: createJsonStorage(kv),
+      storeReview: review,
+      urlOpener: opener,
+      now: () => now,
+      productSiteUrl: 'https://www.product.example',
+    });
+    const view = async () => {
+      await prompt.incrementContentViewCount();
+      await prompt.requestReviewIfEligible();
+    };
+    return { kv, review, opener, prompt, view, advance: (ms: number) => (now += ms) };
+  }
+  const count = (kv: ReturnType<typeof createFakeKvStore>) => JSON.parse(kv.entries.get(REVIEW_CONTENT_VIEW_COUNT_KEY) ?? '0');
+
+  it('asks on the third view, then waits for three more views and 30 days', async () => {
+    const t = setup();
+    await t.view();
+    await t.view();
+    expect(t.review.requests).toBe(0);
+    await t.view();
+    expect(t.review.requests).toBe(1);
+    expect(count(t.kv)).toBe(0);
+    expect(JSON.parse(t.kv.entries.get(REVIEW_LAST_PROMPTED_AT_KEY) ?? 'null')).toBe('2027-03-01T00:00:00.000Z');
+    for (let i = 0; i < 4; i += 1) await t.view();
+    expect(t.review.requests).toBe(1);
+    t.advance(30 * DAY - 1);
+    await t.view();
+    expect(t.review.requests).toBe(1);
+    t.advance(1);
+    await t.view();
+    expect(t.review.requests).toBe(2);
+  });
+
+  it('counts every concurrent view exactly once', async () => {
+    const t = setup({ available: false });
+    await Promise.all([t.prompt.incrementContentViewCount(), t.prompt.incrementContentViewCount(), t.prompt.incrementContentViewCount()]);
+    expect(count(t.kv)).toBe(3);
+  });
+
+  it('writes nothing while the review is unavailable, and tries again on later views', async () => {
+    const t = setup({ available: false });
+    for (let i = 0; i < 4; i += 1) await t.view();
+    expect(t.kv.entries.has(REVIEW_LAST_PROMPTED_AT_KEY)).toBe(false);
+    expect(count(t.kv)).toBe(4);
+    t.review.available = true;
+    await t.view();
+    expect(t.review.requests).toBe(1);
+  });
+
+  it('never fails on storage errors', async () => {
+    const t = setup();
+    t.kv.failures.set = new Error('disk full');
+    await expect(t.view()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['asks the store when it can', { loadable: true, available: true }, 1, []],
+    ['opens the product site without a store review', { loadable: false }, 0, ['https://www.product.example']],
+    ['does nothing when neither works', { loadable: false, canOpen: false }, 0, []],
+  ])('direct request %s', async (_label, options, requests, opened) => {
+    const t = setup(options);
+    await t.prompt.requestReviewDirect();
+    expect(t.review.requests).toBe(requests);
+    expect(t.opener.opened).toEqual(opened);
+  });
+});
+
+describe('legal links', () => {
+  it('puts the fixed paths on the configured host', () => {
+    expect(buildLegalLinks('https://legal.product.example/')).toEqual({
+      privacyPolicy: 'https://legal.product.example/privacy/index.html',
+      userAgreement: 'https://legal.product.example/terms/index.html',
+      pointsRules: 'https://legal.product.example/points_rules/index.html',
+      customerService: 'https://legal.product.example/customer-service/index.html',
+    });
+  });
+});
