@@ -1,0 +1,69 @@
+// Builds the viewer page's web root from viewer-page/ and pdf.js:
+// - public/viewer/<hash>/ for the web export (Expo copies public/ into dist/);
+// - assets/viewer/ for the Android build (the page, the worker as a plain-text asset, a manifest).
+// The page and the renderer are inlined into viewer.html; the worker sits next to it.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const PDFJS_DIR = path.dirname(require.resolve('pdfjs-dist/package.json', { paths: [ROOT] }));
+
+export const PAGE_FILE = 'viewer.html';
+export const WORKER_FILE = 'pdf.worker.min.js';
+
+function read(file) {
+  return readFileSync(file, 'utf8');
+}
+
+export function buildViewerPage() {
+  const template = read(path.join(ROOT, 'viewer-page', 'viewer.html'));
+  const script = read(path.join(ROOT, 'viewer-page', 'viewer.js'));
+  // The legacy build runs on older Android web views too.
+  const renderer = read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.min.mjs'));
+  const worker = read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.worker.min.mjs'));
+  if (/<\/script/i.test(script)) throw new Error('viewer.js must not contain a closing script tag');
+  // JSON with "<" escaped can sit inside a script element whatever the renderer's text holds.
+  const rendererJson = JSON.stringify(renderer).replace(/</g, '\\u003c');
+  const html = template
+    .replace('<!--PDFJS_SOURCE-->', () => `<script type="application/json" id="pdfjs-source">${rendererJson}</script>`)
+    .replace('<!--VIEWER_SCRIPT-->', () => `<script type="module">\n${script}\n</script>`);
+  if (html.includes('<!--PDFJS_SOURCE-->') || html.includes('<!--VIEWER_SCRIPT-->')) {
+    throw new Error('viewer.html template placeholders were not replaced');
+  }
+  const hash = createHash('sha256').update(html).update('\0').update(worker).digest('hex').slice(0, 16);
+  const version = JSON.parse(read(path.join(PDFJS_DIR, 'package.json'))).version;
+  return { html, worker, hash, pdfjsVersion: version };
+}
+
+function writeWebRoot({ html, worker, hash, pdfjsVersion }) {
+  const publicRoot = path.join(ROOT, 'public', 'viewer');
+  mkdirSync(publicRoot, { recursive: true });
+  // Only the current version stays: an update replaces the old copy.
+  for (const entry of readdirSync(publicRoot)) {
+    if (entry !== hash) rmSync(path.join(publicRoot, entry), { recursive: true, force: true });
+  }
+  const webDir = path.join(publicRoot, hash);
+  mkdirSync(webDir, { recursive: true });
+  writeFileSync(path.join(webDir, PAGE_FILE), html);
+  writeFileSync(path.join(webDir, WORKER_FILE), worker);
+
+  const assetsDir = path.join(ROOT, 'assets', 'viewer');
+  rmSync(assetsDir, { recursive: true, force: true });
+  mkdirSync(assetsDir, { recursive: true });
+  writeFileSync(path.join(assetsDir, PAGE_FILE), html);
+  writeFileSync(path.join(assetsDir, `${WORKER_FILE}.txt`), worker);
+  const manifest = { hash, page: PAGE_FILE, worker: WORKER_FILE, pdfjs: pdfjsVersion };
+  writeFileSync(path.join(assetsDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  return { webDir, assetsDir, manifest };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const built = buildViewerPage();
+  const { webDir, manifest } = writeWebRoot(built);
+  console.log(`viewer page ${manifest.hash} (pdf.js ${manifest.pdfjs}) -> ${path.relative(ROOT, webDir)}, assets/viewer`);
+}

@@ -1,0 +1,347 @@
+// The viewer page: takes one "load" at a time from the app, draws the asked pages with
+// pdf.js and reports back. Every report names this page instance and the load it answers.
+
+const CONFIG = {
+  PDF_LOAD_TIMEOUT_MS: 30000,
+  RERENDER_DEBOUNCE_MS: 120,
+  MIN_USER_SCALE: 1,
+  MAX_USER_SCALE: 4,
+  MAX_CANVAS_PIXELS: 33554432,
+  VISIBILITY_BUFFER_FACTOR: 1,
+  RANGE_CHUNK_SIZE: 16384,
+  WORKER_FILE: 'pdf.worker.min.js',
+};
+
+const INSTANCE_ID =
+  typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+const pagesEl = document.getElementById('pages');
+let pdfjs = null;
+let active = null;
+let zoomScale = 1;
+
+function nativeBridge() {
+  const bridge = window.ReactNativeWebView;
+  return bridge && typeof bridge.postMessage === 'function' ? bridge : null;
+}
+
+function send(type, payload, loadId) {
+  const message = { type, instanceId: INSTANCE_ID };
+  if (payload !== undefined) message.payload = payload;
+  if (loadId !== undefined) message.loadId = loadId;
+  const text = JSON.stringify(message);
+  const bridge = nativeBridge();
+  if (bridge) bridge.postMessage(text);
+  else if (window.parent && window.parent !== window) window.parent.postMessage(text, location.origin);
+}
+
+function describe(error) {
+  if (!error) return 'unknown error';
+  const name = error.name && error.name !== 'Error' ? `${error.name}: ` : '';
+  return `${name}${error.message || String(error)}`;
+}
+
+// Only the app that hosts this page may ask for a document.
+function fromHost(event) {
+  if (nativeBridge()) return !event.source || event.source === window;
+  return window.parent !== window && event.source === window.parent && event.origin === location.origin;
+}
+
+function onHostMessage(event) {
+  if (!fromHost(event) || typeof event.data !== 'string') return;
+  let data;
+  try {
+    data = JSON.parse(event.data);
+  } catch {
+    return;
+  }
+  if (!data || data.type !== 'load' || typeof data.payload !== 'object' || data.payload === null) return;
+  handleLoad(data.payload);
+}
+
+window.addEventListener('message', onHostMessage);
+// The Android web view delivers the app's messages on the document.
+document.addEventListener('message', onHostMessage);
+
+function cancelActive() {
+  const job = active;
+  active = null;
+  if (!job) return;
+  job.cancelled = true;
+  clearTimeout(job.loadTimer);
+  job.abort.abort();
+  if (job.observer) job.observer.disconnect();
+  job.renderTasks.forEach((task) => {
+    try {
+      task.cancel();
+    } catch {
+      // already finished
+    }
+  });
+  if (job.task) job.task.destroy().catch(() => undefined);
+}
+
+function wholePage(value) {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
+}
+
+function reportLoaded(job, bytes) {
+  job.loaded += bytes;
+  if (!job.cancelled) send('progress', { loaded: job.loaded }, job.loadId);
+}
+
+async function fetchRange(job, url, begin, end) {
+  const response = await fetch(url, {
+    headers: { Range: `bytes=${begin}-${end - 1}` },
+    credentials: 'omit',
+    signal: job.abort.signal,
+  });
+  return response;
+}
+
+// The document is read by byte ranges only: the first reply names the size and brings the
+// first chunk, later chunks are asked for as pdf.js needs them. A server without ranges
+// answers the whole file at once.
+async function openSource(job, url) {
+  const first = await fetchRange(job, url, 0, CONFIG.RANGE_CHUNK_SIZE);
+  if (first.status === 206) {
+    const match = /\/(\d+)\s*$/.exec(first.headers.get('Content-Range') || '');
+    const total = match ? Number(match[1]) : NaN;
+    const initial = new Uint8Array(await first.arrayBuffer());
+    reportLoaded(job, initial.length);
+    if (!Number.isFinite(total) || initial.length >= total) return { data: initial };
+    const transport = new pdfjs.PDFDataRangeTransport(total, initial);
+    transport.requestDataRange = (begin, end) => {
+      fetchRange(job, url, begin, end)
+        .then((response) => {
+          if (response.status !== 206) throw new Error(`Unexpected server response (${response.status}) for a byte range`);
+          return response.arrayBuffer();
+        })
+        .then((buffer) => {
+          if (job.cancelled) return;
+          const chunk = new Uint8Array(buffer);
+          reportLoaded(job, chunk.length);
+          transport.onDataRange(begin, chunk);
+        })
+        .catch((error) => {
+          if (job.cancelled) return;
+          send('error', { stage: 'load_pdf_range', message: describe(error) }, job.loadId);
+          cancelActive();
+        });
+    };
+    job.transport = transport;
+    return { range: transport };
+  }
+  if (!first.ok) throw new Error(`Unexpected server response (${first.status}) while retrieving PDF`);
+  const whole = new Uint8Array(await first.arrayBuffer());
+  reportLoaded(job, whole.length);
+  return { data: whole };
+}
+
+async function handleLoad(payload) {
+  const loadId = Number.isInteger(payload.loadId) ? payload.loadId : undefined;
+  if (active && loadId !== undefined && active.loadId === loadId) return;
+  cancelActive();
+  pagesEl.replaceChildren();
+  window.scrollTo(0, 0);
+  const job = {
+    loadId,
+    cancelled: false,
+    task: null,
+    doc: null,
+    loadTimer: null,
+    observer: null,
+    slots: [],
+    renderTasks: new Set(),
+    abort: new AbortController(),
+    transport: null,
+    loaded: 0,
+    drawn: new Set(),
+    shown: false,
+    completed: false,
+  };
+  active = job;
+
+  const url = payload.url;
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+    send('error', { stage: 'load_validate', message: 'unsupported document address' }, loadId);
+    return;
+  }
+
+  job.loadTimer = setTimeout(() => {
+    if (job.cancelled || job.doc) return;
+    send('error', { stage: 'load_pdf_timeout', message: 'PDF load timeout' }, loadId);
+    cancelActive();
+  }, CONFIG.PDF_LOAD_TIMEOUT_MS);
+
+  let source;
+  try {
+    source = await openSource(job, url);
+  } catch (error) {
+    clearTimeout(job.loadTimer);
+    if (!job.cancelled) send('error', { stage: 'load_pdf', message: describe(error) }, loadId);
+    return;
+  }
+  if (job.cancelled) return;
+
+  const task = pdfjs.getDocument({
+    ...source,
+    rangeChunkSize: CONFIG.RANGE_CHUNK_SIZE,
+    disableAutoFetch: true,
+    disableStream: true,
+    isEvalSupported: false,
+    enableXfa: false,
+    useSystemFonts: true,
+  });
+  job.task = task;
+  let doc;
+  try {
+    doc = await task.promise;
+  } catch (error) {
+    clearTimeout(job.loadTimer);
+    if (!job.cancelled) send('error', { stage: 'load_pdf', message: describe(error) }, loadId);
+    return;
+  }
+  clearTimeout(job.loadTimer);
+  if (job.cancelled) return;
+  job.doc = doc;
+
+  const count = doc.numPages;
+  const start = wholePage(payload.pageStart);
+  const end = wholePage(payload.pageEnd);
+  const first = start ?? 1;
+  const last = Math.min(end ?? count, count);
+  if (first > count || first > last) {
+    send('error', { stage: 'page_range', message: `pages ${first}-${end ?? count} outside 1-${count}` }, loadId);
+    return;
+  }
+
+  try {
+    const firstPage = await doc.getPage(first);
+    if (job.cancelled) return;
+    const base = firstPage.getViewport({ scale: 1 });
+    layoutSlots(job, first, last, base.height / base.width);
+  } catch (error) {
+    if (!job.cancelled) send('error', { stage: 'page_layout', message: describe(error) }, loadId);
+  }
+}
+
+function layoutSlots(job, first, last, ratio) {
+  for (let n = first; n <= last; n++) {
+    const slot = document.createElement('div');
+    slot.className = 'page';
+    slot.dataset.page = String(n);
+    slot.style.aspectRatio = `1 / ${ratio}`;
+    pagesEl.appendChild(slot);
+    job.slots.push(slot);
+  }
+  const margin = `${Math.round(CONFIG.VISIBILITY_BUFFER_FACTOR * 100)}%`;
+  job.observer = new IntersectionObserver(
+    (entries) => {
+      entries.forEach((entry) => {
+        if (entry.isIntersecting) renderSlot(job, entry.target);
+      });
+    },
+    // The page's own viewport is the root, also when the page sits in a frame.
+    { root: document, rootMargin: `${margin} 0px ${margin} 0px` },
+  );
+  job.slots.forEach((slot) => job.observer.observe(slot));
+}
+
+function canvasScale(cssScale, width, height) {
+  let scale = cssScale * (window.devicePixelRatio || 1) * zoomScale;
+  const pixels = width * height * scale * scale;
+  if (pixels > CONFIG.MAX_CANVAS_PIXELS) scale *= Math.sqrt(CONFIG.MAX_CANVAS_PIXELS / pixels);
+  return scale;
+}
+
+async function renderSlot(job, slot, redraw = false) {
+  if (job.cancelled || (!redraw && slot.dataset.state)) return;
+  slot.dataset.state = 'drawing';
+  const n = Number(slot.dataset.page);
+  try {
+    const page = await job.doc.getPage(n);
+    if (job.cancelled) return;
+    const base = page.getViewport({ scale: 1 });
+    slot.style.aspectRatio = `${base.width} / ${base.height}`;
+    const cssWidth = slot.clientWidth || pagesEl.clientWidth || window.innerWidth;
+    const viewport = page.getViewport({ scale: canvasScale(cssWidth / base.width, base.width, base.height) });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    canvas.dataset.page = String(n);
+    const context = canvas.getContext('2d', { alpha: false });
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    const renderTask = page.render({ canvas, canvasContext: context, viewport });
+    job.renderTasks.add(renderTask);
+    try {
+      await renderTask.promise;
+    } finally {
+      job.renderTasks.delete(renderTask);
+    }
+    if (job.cancelled) return;
+    slot.replaceChildren(canvas);
+    slot.dataset.state = 'drawn';
+    job.drawn.add(n);
+    send('pageRendered', { page: n }, job.loadId);
+    if (!job.shown) {
+      job.shown = true;
+      send('rendered', { page: n }, job.loadId);
+    }
+    if (!job.completed && job.drawn.size === job.slots.length) {
+      job.completed = true;
+      send('complete', { pages: job.slots.length }, job.loadId);
+    }
+  } catch (error) {
+    if (job.cancelled || (error && error.name === 'RenderingCancelledException')) return;
+    slot.dataset.state = '';
+    send('error', { stage: 'render_page', message: describe(error), page: n }, job.loadId);
+  }
+}
+
+// Pinch zoom: redraw the drawn pages sharper once the gesture settles.
+let zoomTimer = null;
+function onViewportChange() {
+  const viewport = window.visualViewport;
+  if (!viewport) return;
+  const next = Math.min(CONFIG.MAX_USER_SCALE, Math.max(CONFIG.MIN_USER_SCALE, viewport.scale || 1));
+  if (Math.abs(next - zoomScale) < 0.25) return;
+  clearTimeout(zoomTimer);
+  zoomTimer = setTimeout(async () => {
+    const job = active;
+    if (!job || !job.doc) return;
+    zoomScale = next;
+    send('rerenderStart', { scale: zoomScale }, job.loadId);
+    const drawn = job.slots.filter((slot) => slot.dataset.state === 'drawn' && isNearView(slot));
+    await Promise.all(drawn.map((slot) => renderSlot(job, slot, true)));
+    if (!job.cancelled) send('rerenderComplete', { scale: zoomScale }, job.loadId);
+  }, CONFIG.RERENDER_DEBOUNCE_MS);
+}
+
+function isNearView(slot) {
+  const rect = slot.getBoundingClientRect();
+  const buffer = window.innerHeight * CONFIG.VISIBILITY_BUFFER_FACTOR;
+  return rect.bottom >= -buffer && rect.top <= window.innerHeight + buffer;
+}
+
+async function boot() {
+  try {
+    const source = document.getElementById('pdfjs-source');
+    if (!source) throw new Error('renderer missing');
+    const code = JSON.parse(source.textContent || '""');
+    const moduleUrl = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
+    pdfjs = await import(moduleUrl);
+    pdfjs.GlobalWorkerOptions.workerSrc = new URL(CONFIG.WORKER_FILE, location.href).href;
+    source.remove();
+  } catch (error) {
+    send('fatal', { stage: 'pdfjs_import', message: `PDF 引擎加载失败: ${describe(error)}` });
+    return;
+  }
+  if (window.visualViewport) window.visualViewport.addEventListener('resize', onViewportChange);
+  send('init', { version: pdfjs.version });
+}
+
+boot();
