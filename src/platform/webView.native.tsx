@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewHandle, WebViewProps } from './webView';
-import { originOf } from './webViewOrigin';
+import { acceptedOrigins, originOf } from './webViewOrigin';
 
 export { originOf };
 
@@ -13,8 +13,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     reload: () => inner.current?.reload(),
     goBack: () => inner.current?.goBack(),
   }));
-  const sourceOrigin = originOf(props.source.uri);
-  const accepted = new Set([sourceOrigin, ...(props.messageOrigins ?? []).map(originOf)].filter(Boolean));
+  const accepted = acceptedOrigins(props.source.uri, props.messageOrigins);
   return (
     <NativeWebView
       ref={inner}
@@ -27,7 +26,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         props.onMessage
           ? (event) => {
               // Messages count only from the page's own origin, never from a page it navigated to.
-              if (!accepted.has(originOf(event.nativeEvent.url))) return;
+              const origin = originOf(event.nativeEvent.url);
+              if (!origin || !accepted.has(origin)) return;
               props.onMessage?.({ data: event.nativeEvent.data });
             }
           : undefined

@@ -2,7 +2,7 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useS
 import { View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from './webView';
-import { originOf } from './webViewOrigin';
+import { acceptedOrigins, isAcceptedMessage, originOf } from './webViewOrigin';
 
 export { originOf };
 
@@ -43,16 +43,15 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
-    const accepted = new Set([sourceOrigin, ...(latest.current.messageOrigins ?? []).map(originOf)].filter(Boolean));
+    const accepted = acceptedOrigins(uri, latest.current.messageOrigins);
     const onWindowMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || !accepted.has(event.origin)) return;
+      if (!isAcceptedMessage(event, frame.current?.contentWindow, accepted)) return;
       const data = typeof event.data === 'string' ? event.data : safeStringify(event.data);
       if (data !== null) latest.current.onMessage?.({ data });
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [sourceOrigin, props.messageOrigins]);
+  }, [uri, props.messageOrigins]);
 
   const onLoad = () => {
     latest.current.onLoadProgress?.(1);

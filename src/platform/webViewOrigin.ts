@@ -9,3 +9,22 @@ export function originOf(uri: string): string | null {
   if (scheme === 'http' && host.endsWith(':80')) host = host.slice(0, -3);
   return `${scheme}://${host}`;
 }
+
+/** Origins whose messages a web view accepts: the page's own and any extra ones given. */
+export function acceptedOrigins(sourceUri: string, extra: readonly string[] = []): Set<string> {
+  const origins = new Set<string>();
+  for (const uri of [sourceUri, ...extra]) {
+    const origin = originOf(uri);
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/** A window message counts only when it comes from the page's own frame and an accepted origin. */
+export function isAcceptedMessage(
+  event: { source: unknown; origin: string },
+  frameWindow: unknown,
+  origins: ReadonlySet<string>,
+): boolean {
+  return frameWindow != null && event.source === frameWindow && origins.has(event.origin);
+}
