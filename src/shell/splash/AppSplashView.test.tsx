@@ -23,7 +23,7 @@ beforeEach(() => {
     return id;
   });
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    queue.delete(id);
+    queue.delete(Number(id));
   });
 });
 

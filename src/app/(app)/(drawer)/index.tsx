@@ -1,0 +1,1 @@
+export { InterimHomeScreen as default } from '@/shell';

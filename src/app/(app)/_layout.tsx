@@ -1,0 +1,1 @@
+export { AppLayout as default, AppErrorBoundary as ErrorBoundary, appLayoutSettings as unstable_settings } from '@/shell';

@@ -1,0 +1,1 @@
+export { AboutPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { AccountSecurityPlaceholderLayout as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { AccountDeletionPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { ChangePasswordPlaceholderScreen as default } from '@/shell/placeholders';

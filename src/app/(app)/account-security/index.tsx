@@ -1,0 +1,1 @@
+export { AccountSecurityPlaceholderScreen as default } from '@/shell/placeholders';

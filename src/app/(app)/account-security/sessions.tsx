@@ -1,0 +1,1 @@
+export { AccountSessionsPlaceholderScreen as default } from '@/shell/placeholders';

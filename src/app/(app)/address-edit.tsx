@@ -1,0 +1,1 @@
+export { AddressEditPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { AddressListPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { DeviceInfoPlaceholderScreen as default } from '@/shell/placeholders';

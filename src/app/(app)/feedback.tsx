@@ -1,0 +1,1 @@
+export { FeedbackPlaceholderScreen as default } from '@/shell/placeholders';

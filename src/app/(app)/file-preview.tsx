@@ -1,0 +1,1 @@
+export { FilePreviewPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { HistoryRecordsPlaceholderScreen as default } from '@/shell/placeholders';

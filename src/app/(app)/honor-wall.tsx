@@ -1,0 +1,1 @@
+export { HonorWallPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { InvitationPlaceholderScreen as default } from '@/shell/placeholders';

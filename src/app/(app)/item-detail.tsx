@@ -1,0 +1,1 @@
+export { ItemDetailPlaceholderScreen as default } from '@/shell/placeholders';

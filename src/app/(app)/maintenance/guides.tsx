@@ -1,0 +1,1 @@
+export { MaintenanceGuidesPlaceholderScreen as default } from '@/shell/placeholders';

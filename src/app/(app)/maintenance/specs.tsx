@@ -1,0 +1,1 @@
+export { MaintenanceSpecsPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { ManualCatalogScreen as default } from '@/catalog';

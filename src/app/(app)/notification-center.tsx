@@ -1,0 +1,1 @@
+export { NotificationCenterPlaceholderScreen as default } from '@/shell/placeholders';

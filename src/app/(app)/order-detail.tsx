@@ -1,0 +1,1 @@
+export { OrderDetailPlaceholderScreen as default } from '@/shell/placeholders';

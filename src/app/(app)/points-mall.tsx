@@ -1,0 +1,1 @@
+export { PointsMallPlaceholderScreen as default } from '@/shell/placeholders';

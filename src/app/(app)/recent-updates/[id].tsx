@@ -1,0 +1,1 @@
+export { RecentUpdateDetailPlaceholderScreen as default } from '@/shell/placeholders';

@@ -1,0 +1,1 @@
+export { RecentUpdatesPlaceholderScreen as default } from '@/shell/placeholders';

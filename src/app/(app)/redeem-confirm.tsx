@@ -1,0 +1,1 @@
+export { RedeemConfirmPlaceholderScreen as default } from '@/shell/placeholders';

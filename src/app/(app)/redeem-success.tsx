@@ -1,0 +1,1 @@
+export { RedeemSuccessPlaceholderScreen as default } from '@/shell/placeholders';

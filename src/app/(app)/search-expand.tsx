@@ -1,0 +1,1 @@
+export { SearchExpandPlaceholderScreen as default } from '@/shell/placeholders';

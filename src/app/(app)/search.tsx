@@ -1,0 +1,1 @@
+export { SearchPlaceholderScreen as default } from '@/shell/placeholders';

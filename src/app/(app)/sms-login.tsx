@@ -1,0 +1,1 @@
+export { SmsLoginScreen as default } from '@/auth';

@@ -1,0 +1,39 @@
+import { Stack } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import {
+  InviteBindPlaceholderModal as InviteBindModal,
+  PdfServerPlaceholderProvider as PdfServerProvider,
+  PdfViewerPlaceholderProvider as PdfViewerProvider,
+  useClipboardInvitePlaceholder as useClipboardInvite,
+  useMyInviterPlaceholder as useMyInviter,
+} from '../placeholders/appStackPlaceholders';
+import { APP_STACK_SCREENS, appStackScreenOptions } from './appStackScreens';
+import { clipboardInviteInputs } from './clipboardInviteInputs';
+
+/** The home screen stays beneath any screen opened directly. */
+export const appLayoutSettings = { anchor: '(drawer)' };
+
+export function AppLayout() {
+  const [dialogShown, setDialogShown] = useState(false);
+  const [inviteCode, setInviteCode] = useState('');
+  const inviter = useMyInviter();
+  const onDetected = useCallback((code: string) => {
+    setInviteCode(code);
+    setDialogShown(true);
+  }, []);
+  useClipboardInvite(clipboardInviteInputs(inviter, dialogShown, onDetected));
+
+  return (
+    <PdfServerProvider>
+      <PdfViewerProvider>
+        <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}>
+          {APP_STACK_SCREENS.map((name) => (
+            <Stack.Screen key={name} name={name} options={appStackScreenOptions(name)} />
+          ))}
+        </Stack>
+        <InviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={() => setDialogShown(false)} />
+      </PdfViewerProvider>
+    </PdfServerProvider>
+  );
+}

@@ -1,0 +1,28 @@
+import { Drawer } from 'expo-router/drawer';
+
+import { useLoginEntry, useLogout } from '@/core';
+import { requestReviewDirect, showToast } from '@/ui';
+
+import { nav } from '../nav/nav';
+import { HomeDrawerContent, type HomeDrawerDeps } from './HomeDrawerContent';
+
+export const DRAWER_SWIPE_EDGE_WIDTH = 60;
+
+const drawerDeps: HomeDrawerDeps = {
+  nav,
+  useLoginEntry,
+  useLogout,
+  requestReviewDirect,
+  showToast,
+};
+
+export function DrawerLayout() {
+  return (
+    <Drawer
+      screenOptions={{ headerShown: false, swipeEdgeWidth: DRAWER_SWIPE_EDGE_WIDTH }}
+      drawerContent={(props) => <HomeDrawerContent navigation={props.navigation} deps={drawerDeps} />}
+    >
+      <Drawer.Screen name="index" />
+    </Drawer>
+  );
+}

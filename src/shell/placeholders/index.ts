@@ -1,0 +1,4 @@
+export * from './placeholderScreens';
+export { PlaceholderScreen, PLACEHOLDER_NOTE } from './PlaceholderScreen';
+export { AccountSecurityPlaceholderLayout } from './AccountSecurityPlaceholderLayout';
+export * from './appStackPlaceholders';
