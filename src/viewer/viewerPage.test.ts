@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import {
+  PREVIEW_MAX_CANVAS_PIXELS,
+  PREVIEW_MAX_USER_SCALE,
+  PREVIEW_MIN_USER_SCALE,
+  PREVIEW_PDF_LOAD_TIMEOUT_MS,
+  PREVIEW_RANGE_CHUNK_SIZE,
+  PREVIEW_RERENDER_DEBOUNCE_MS,
+  PREVIEW_VISIBILITY_BUFFER_FACTOR,
+} from './constants';
+import { VIEWER_WORKER_FILE } from './viewerBuild';
+
+// The page is plain script outside the app bundle; its settings must match the app's.
+const page = readFileSync(path.join(__dirname, '..', '..', 'viewer-page', 'viewer.js'), 'utf8');
+
+function pageValue(name: string): string | undefined {
+  return new RegExp(`\\b${name}:\\s*('[^']*'|[0-9.]+)`).exec(page)?.[1];
+}
+
+describe('viewer page settings', () => {
+  it.each([
+    ['PDF_LOAD_TIMEOUT_MS', PREVIEW_PDF_LOAD_TIMEOUT_MS],
+    ['RERENDER_DEBOUNCE_MS', PREVIEW_RERENDER_DEBOUNCE_MS],
+    ['MIN_USER_SCALE', PREVIEW_MIN_USER_SCALE],
+    ['MAX_USER_SCALE', PREVIEW_MAX_USER_SCALE],
+    ['MAX_CANVAS_PIXELS', PREVIEW_MAX_CANVAS_PIXELS],
+    ['VISIBILITY_BUFFER_FACTOR', PREVIEW_VISIBILITY_BUFFER_FACTOR],
+    ['RANGE_CHUNK_SIZE', PREVIEW_RANGE_CHUNK_SIZE],
+  ])('%s matches', (name, value) => {
+    expect(Number(pageValue(name))).toBe(value);
+  });
+
+  it('loads its worker under the name the web root uses', () => {
+    expect(pageValue('WORKER_FILE')).toBe(`'${VIEWER_WORKER_FILE}'`);
+  });
+
+  it('asks pdf.js for ranges only', () => {
+    expect(page).toMatch(/disableAutoFetch:\s*true/);
+    expect(page).toMatch(/disableStream:\s*true/);
+    expect(page).toMatch(/rangeChunkSize:\s*CONFIG\.RANGE_CHUNK_SIZE/);
+  });
+});
