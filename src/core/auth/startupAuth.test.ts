@@ -37,6 +37,7 @@ describe('initAuthPhase1', () => {
 
 function phase2(getProfile: AuthPhase2Ports['getProfile'], over: Partial<AuthPhase2Ports> = {}) {
   const signedIn = { value: true };
+  const warn = jest.fn();
   const ports = {
     getProfile: jest.fn(getProfile),
     setUser: jest.fn(),
@@ -47,11 +48,11 @@ function phase2(getProfile: AuthPhase2Ports['getProfile'], over: Partial<AuthPha
       if (reason) signedIn.value = false;
       return reason !== null;
     }),
-    logger: { warn: jest.fn() },
+    logger: { warn },
     setCrashReportUser: jest.fn(),
     ...over,
   };
-  return { ports, signedIn, run: () => initAuthPhase2(ports) };
+  return { ports, warn, signedIn, run: () => initAuthPhase2(ports) };
 }
 
 describe('initAuthPhase2', () => {
@@ -75,10 +76,10 @@ describe('initAuthPhase2', () => {
     ['schema mismatch', new ApiSchemaException('数据格式与预期不符', [], 200), 'tier3'],
     ['refresh ended the session', new ApiException('登录已过期', 'unauthorized', 401), 'tier3'],
   ])('%s: one warning, still restoring', async (_name, failure, tier) => {
-    const { ports, run } = phase2(async () => Promise.reject(failure));
+    const { ports, warn, run } = phase2(async () => Promise.reject(failure));
     await run();
-    expect(ports.logger.warn).toHaveBeenCalledTimes(1);
-    expect(ports.logger.warn.mock.calls[0]).toEqual([
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]).toEqual([
       'init-auth',
       '启动时获取用户信息失败（网络/瞬态），保持已登录状态',
       { tier, error: failure instanceof ApiException ? failure.message : String(failure) },
