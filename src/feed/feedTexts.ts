@@ -1,0 +1,1 @@
+export { texts as feedTexts } from './texts';
