@@ -1,0 +1,246 @@
+// Manual viewer in the browser: a chapter tapped in the catalogue is drawn by the viewer page
+// (pixels checked against the sample PDF's page colours), the chapter index switches chapters,
+// a refused document address shows its error, and a deep chapter of the 400-page manual is
+// read by byte ranges only.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+
+import { pageColor } from '../dev-service/pdfs';
+import { launchBrowser, newContext, openApp, resetService, SERVICE_URL } from './support';
+
+const DEMO_PHONE = '13800000000';
+const DEMO_PASSWORD = 'Passw0rd!';
+const YEAR_ID = 'b03-m1-2024';
+const CATALOG_QUERY = new URLSearchParams({
+  brandId: 'b03',
+  brandName: '奔雷',
+  modelId: 'b03-m1',
+  modelName: '奔雷 GT500',
+  yearId: YEAR_ID,
+  yearLabel: '2024款',
+  manualTypeId: 'mt-repair',
+  manualTypeName: '维修手册',
+}).toString();
+
+type LoggedEntry = { id: number; method: string; path: string; status: number; headers: Record<string, string> };
+
+async function devData<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(`${SERVICE_URL}${path}`, init);
+  const body = (await res.json()) as { success?: boolean; data?: T };
+  if (!res.ok || !body.success) throw new Error(`${path} answered ${res.status}`);
+  return body.data as T;
+}
+
+async function requestLog(): Promise<LoggedEntry[]> {
+  return (await devData<{ entries: LoggedEntry[] }>('/__dev/requests')).entries;
+}
+
+let browser: Browser;
+
+before(async () => {
+  await resetService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function consentedContext(): Promise<BrowserContext> {
+  const context = await newContext(browser);
+  await context.addInitScript(() => {
+    window.localStorage.setItem('privacy_consent_accepted', 'true');
+  });
+  return context;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openApp(page, '/profile');
+  await page.getByText('去登录').click();
+  await page.getByText('密码登录').click();
+  await page.getByTestId('phone-input').fill(DEMO_PHONE);
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password-login-submit').click();
+  await page.getByTestId('profile-name').filter({ hasNotText: '未登录用户' }).waitFor({ timeout: 20_000 });
+}
+
+async function tap(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().click();
+}
+
+function viewerFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => /\/viewer\.html/.test(f.url()));
+  assert.ok(frame, 'the viewer page is loaded in its frame');
+  return frame;
+}
+
+type DrawnPage = { page: number; rgb: [number, number, number]; width: number };
+
+/** Every drawn canvas of the viewer page with the colour in the middle of its top band. */
+async function drawnPages(frame: Frame): Promise<DrawnPage[]> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll('canvas')).map((canvas) => {
+      const c = canvas as HTMLCanvasElement;
+      const data = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), Math.floor(c.height * 0.05), 1, 1).data;
+      return { page: Number(c.dataset.page), rgb: [data[0], data[1], data[2]] as [number, number, number], width: c.width };
+    }),
+  );
+}
+
+async function pageSlots(frame: Frame): Promise<number[]> {
+  return frame.evaluate(() => Array.from(document.querySelectorAll('.page')).map((el) => Number((el as HTMLElement).dataset.page)));
+}
+
+async function waitForDrawn(page: Page, pageNumber: number): Promise<Frame> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const frame = page.frames().find((f) => /\/viewer\.html/.test(f.url()));
+    if (frame) {
+      const drawn = await drawnPages(frame).catch(() => []);
+      if (drawn.some((d) => d.page === pageNumber)) return frame;
+    }
+    if (Date.now() > deadline) throw new Error(`page ${pageNumber} was not drawn`);
+    await page.waitForTimeout(200);
+  }
+}
+
+function assertPageColour(drawn: DrawnPage[], pageNumber: number): void {
+  const entry = drawn.find((d) => d.page === pageNumber);
+  assert.ok(entry, `page ${pageNumber} is drawn`);
+  assert.ok(entry.width > 100, 'the canvas has a real size');
+  const expected = pageColor(pageNumber);
+  const [r, g, b] = entry.rgb;
+  const close = Math.abs(r - expected.r) <= 3 && Math.abs(g - expected.g) <= 3 && Math.abs(b - expected.b) <= 3;
+  assert.ok(close, `page ${pageNumber} band is ${entry.rgb.join(',')}, expected ${expected.r},${expected.g},${expected.b}`);
+}
+
+async function overlayShown(page: Page): Promise<boolean> {
+  return page.getByTestId('pdf-viewer-overlay').evaluate((el) => getComputedStyle(el).opacity === '1');
+}
+
+describe('manual viewer', () => {
+  test('a chapter tapped in the catalogue shows exactly its pages; the index switches chapters', async () => {
+    const context = await consentedContext();
+    const page = await context.newPage();
+    try {
+      await signIn(page);
+      await openApp(page, `/manual-catalog?${CATALOG_QUERY}`);
+      await tap(page, '底盘');
+      await tap(page, '制动系统');
+      await tap(page, '前制动');
+      await tap(page, '刹车片更换');
+      await page.waitForURL(/\/file-preview/, { timeout: 20_000 });
+
+      // 刹车片更换 covers pages 317 to 324 of the 400-page manual.
+      const frame = await waitForDrawn(page, 317);
+      assertPageColour(await drawnPages(frame), 317);
+      const slots = await pageSlots(frame);
+      assert.deepEqual(slots, [317, 318, 319, 320, 321, 322, 323, 324]);
+      for (const drawn of await drawnPages(frame)) {
+        assert.ok(drawn.page >= 317 && drawn.page <= 324, `page ${drawn.page} lies inside the chapter`);
+        assertPageColour([drawn], drawn.page);
+      }
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="pdf-viewer-overlay"]');
+        return el !== null && getComputedStyle(el).opacity === '1';
+      });
+      assert.equal(await page.getByTestId('viewer-watermark').count(), 1);
+
+      // The index sheet, opened from the viewer's own header, moves to another chapter.
+      await page.getByTestId('pdf-viewer-catalog').click();
+      await page.getByTestId('preview-catalog-sheet').waitFor();
+      await page.getByText('当前查阅', { exact: true }).waitFor();
+      await page.getByTestId('catalog-chip-底盘').click();
+      await page.getByTestId(`catalog-item-${YEAR_ID}-repair-6.1`).click();
+      await page.getByTestId('preview-catalog-sheet').waitFor({ state: 'detached' });
+
+      // 前叉 covers pages 261 to 290.
+      const next = await waitForDrawn(page, 261);
+      assertPageColour(await drawnPages(next), 261);
+      const nextSlots = await pageSlots(next);
+      assert.equal(nextSlots[0], 261);
+      assert.equal(nextSlots[nextSlots.length - 1], 290);
+      assert.ok((await drawnPages(next)).every((d) => d.page >= 261 && d.page <= 290), 'nothing of the previous chapter stays');
+      assert.equal(viewerFrame(page), next, 'the same page instance serves the next chapter');
+
+      // Leaving the preview hides the viewer and reports the viewing time.
+      await page.getByTestId('screen-header-back').last().click();
+      await page.waitForURL((url) => !url.pathname.includes('file-preview'), { timeout: 20_000 });
+      assert.equal(await overlayShown(page), false);
+      const deadline = Date.now() + 20_000;
+      let durations: { name: string; payload?: Record<string, unknown> }[] = [];
+      while (Date.now() < deadline) {
+        const data = await devData<{ events: { name: string; payload?: Record<string, unknown> }[] }>('/__dev/analytics');
+        durations = data.events.filter((e) => e.name === 'content_duration');
+        if (durations.length >= 2) break;
+        await page.waitForTimeout(500);
+      }
+      const ids = durations.map((e) => e.payload?.content_id);
+      assert.ok(ids.includes(`${YEAR_ID}-repair-6.3.1.1`), 'the first chapter reported its viewing time');
+      assert.ok(ids.includes(`${YEAR_ID}-repair-6.1`), 'the picked chapter reported its viewing time');
+      assert.ok(durations.every((e) => e.payload?.source === 'manual_chapter'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a document address off the content-host list is refused with its error', async () => {
+    const context = await consentedContext();
+    const page = await context.newPage();
+    try {
+      const before = (await requestLog()).length;
+      for (const address of ['https://evil.test/manual.pdf', 'javascript:alert(1)', `https://user@${new URL(SERVICE_URL).host}/files/manual-12.pdf`]) {
+        await openApp(page, `/file-preview?${new URLSearchParams({ sourceUrl: address, title: '外部文档', source: 'maintenance_full' })}`);
+        await page.getByText('当前项目暂无法查阅', { exact: true }).waitFor({ timeout: 20_000 });
+        await page.getByText('维修数据映射失败，请重新加载或切换其他项目。', { exact: true }).waitFor();
+        // The retry rebuilds nothing that could change the answer.
+        await page.getByText('重新加载', { exact: true }).first().click();
+        await page.getByText('当前项目暂无法查阅', { exact: true }).waitFor();
+        const frame = page.frames().find((f) => /\/viewer\.html/.test(f.url()));
+        if (frame) assert.deepEqual(await pageSlots(frame), []);
+      }
+      const files = (await requestLog()).slice(before).filter((e) => e.path.startsWith('/files/'));
+      assert.deepEqual(files, [], 'no document was fetched');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a deep chapter of the 400-page manual is read by byte ranges, a fraction of the file', async () => {
+    const context = await consentedContext();
+    const page = await context.newPage();
+    try {
+      const head = await fetch(`${SERVICE_URL}/files/manual-400.pdf`, { method: 'HEAD' });
+      const size = Number(head.headers.get('content-length'));
+      assert.ok(size > 0);
+      const since = Math.max(0, ...(await requestLog()).map((e) => e.id));
+
+      const query = new URLSearchParams({
+        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
+        title: '深页',
+        pageStart: '300',
+        pageEnd: '302',
+        source: 'maintenance_range',
+      });
+      await openApp(page, `/file-preview?${query}`);
+      const frame = await waitForDrawn(page, 300);
+      assertPageColour(await drawnPages(frame), 300);
+      assert.deepEqual(await pageSlots(frame), [300, 301, 302]);
+      await page.getByText('深页').first().waitFor();
+
+      const fetches = (await requestLog()).filter((e) => e.id > since && e.path === '/files/manual-400.pdf' && e.method === 'GET');
+      assert.ok(fetches.length > 0, 'the document was fetched');
+      let bytes = 0;
+      for (const entry of fetches) {
+        assert.equal(entry.status, 206, 'every reply is a partial one');
+        const match = /^bytes=(\d+)-(\d+)$/.exec(entry.headers.range ?? '');
+        assert.ok(match, `a bounded range was asked for: ${entry.headers.range}`);
+        bytes += Math.min(Number(match[2]), size - 1) - Number(match[1]) + 1;
+      }
+      assert.ok(bytes < size / 2, `fetched ${bytes} of ${size} bytes`);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,235 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Logger, useAuthStore } from '@/core';
+import { WebView, type WebViewHandle } from '@/platform/webView';
+import { Colors, colors, ScreenHeader } from '@/ui';
+import { usePdfServerOrigin } from './PdfServerProvider';
+import type { PreviewPageError } from './previewErrors';
+import {
+  createPreviewRuntime,
+  type PdfViewerOverlayConfig,
+  type PreviewReadyMark,
+  type PreviewResetMode,
+  type PreviewRuntime,
+  type PreviewRuntimeSnapshot,
+} from './previewRuntime';
+import type { PreviewStage } from './protocol';
+import { texts } from './texts';
+import { WatermarkOverlay } from './WatermarkOverlay';
+
+export type PdfViewerOverlayCallbacks = {
+  onBack(): void;
+  onCatalogPress(): void;
+  onReportPress(): void;
+};
+
+export type PdfViewerControls = {
+  stage: PreviewStage;
+  loadedBytes?: number;
+  runtimeError: PreviewPageError | null;
+  viewerInitialized: boolean;
+  /** Puts the viewer in front; answers the token that a document shown for this show carries. */
+  show(): number;
+  hide(): void;
+  resume(): void;
+  sendLoad(url: string, pageStart?: number, pageEnd?: number): void;
+  resetRuntime(mode: PreviewResetMode): void;
+  onReady(action: () => void): void;
+  setOverlayConfig(config: PdfViewerOverlayConfig | null): void;
+  overlayCallbacksRef: MutableRefObject<PdfViewerOverlayCallbacks>;
+  /** Changes whenever a new "load" may go out (show, reset, a new page). */
+  loadSlot: number;
+  /** Which load and show the document at "ready" answers; null when none. */
+  ready: PreviewReadyMark | null;
+};
+
+const noop = () => undefined;
+const noopCallbacks = (): PdfViewerOverlayCallbacks => ({ onBack: noop, onCatalogPress: noop, onReportPress: noop });
+
+const OUTSIDE: PdfViewerControls = {
+  stage: 'booting',
+  runtimeError: null,
+  viewerInitialized: false,
+  show: () => 0,
+  hide: noop,
+  resume: noop,
+  sendLoad: noop,
+  resetRuntime: noop,
+  onReady: noop,
+  setOverlayConfig: noop,
+  overlayCallbacksRef: { current: noopCallbacks() },
+  loadSlot: 0,
+  ready: null,
+};
+
+const PdfViewerContext = createContext<PdfViewerControls>(OUTSIDE);
+
+export function usePdfViewer(): PdfViewerControls {
+  return useContext(PdfViewerContext);
+}
+
+export function PdfViewerProvider({ children }: { children?: ReactNode }) {
+  const { origin } = usePdfServerOrigin();
+  const webRef = useRef<WebViewHandle | null>(null);
+  const callbacksRef = useRef<PdfViewerOverlayCallbacks>(noopCallbacks());
+  const [snapshot, setSnapshot] = useState<PreviewRuntimeSnapshot | null>(null);
+  const [runtime] = useState<PreviewRuntime>(() =>
+    createPreviewRuntime({
+      post: (text) => webRef.current?.postMessage(text),
+      reloadPage: () => webRef.current?.reload(),
+      timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
+      logger: Logger,
+      onChange: setSnapshot,
+    }),
+  );
+  const [initialSnapshot] = useState(() => runtime.getSnapshot());
+  const state = snapshot ?? initialSnapshot;
+
+  useEffect(() => {
+    runtime.setOrigin(origin);
+  }, [runtime, origin]);
+
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  useEffect(() => {
+    runtime.setSignedIn(signedIn);
+  }, [runtime, signedIn]);
+
+  useEffect(() => () => runtime.dispose(), [runtime]);
+
+  const controls = useMemo<PdfViewerControls>(
+    () => ({
+      stage: state.stage,
+      loadedBytes: state.loadedBytes,
+      runtimeError: state.runtimeError,
+      viewerInitialized: state.viewerInitialized,
+      show: runtime.show,
+      hide: runtime.hide,
+      resume: runtime.resume,
+      sendLoad: runtime.sendLoad,
+      resetRuntime: runtime.resetRuntime,
+      onReady: runtime.onReady,
+      setOverlayConfig: runtime.setOverlayConfig,
+      overlayCallbacksRef: callbacksRef,
+      loadSlot: state.loadSlot,
+      ready: state.ready,
+    }),
+    [runtime, state.stage, state.loadedBytes, state.runtimeError, state.viewerInitialized, state.loadSlot, state.ready],
+  );
+
+  const overlayShown = state.shown && state.stage === 'ready';
+  return (
+    <PdfViewerContext.Provider value={controls}>
+      <View style={styles.fill}>
+        {children}
+        {state.webViewAddress ? (
+          <View
+            style={[StyleSheet.absoluteFill, { opacity: overlayShown ? 1 : 0 }]}
+            pointerEvents={overlayShown ? 'auto' : 'none'}
+            testID="pdf-viewer-overlay"
+            accessibilityElementsHidden={!overlayShown}
+            importantForAccessibility={overlayShown ? 'auto' : 'no-hide-descendants'}
+          >
+            <OverlayHeader config={state.overlayConfig} callbacksRef={callbacksRef} />
+            <View style={styles.fill}>
+              <WebView
+                ref={webRef}
+                source={{ uri: state.webViewAddress }}
+                style={styles.web}
+                testID="pdf-viewer-webview"
+                onMessage={(event) => runtime.handleMessage(event.data)}
+                onError={(event) => runtime.handleLoadError(event.description)}
+                onRenderProcessGone={() => runtime.handleProcessGone()}
+              />
+              {overlayShown ? <WatermarkOverlay /> : null}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </PdfViewerContext.Provider>
+  );
+}
+
+function OverlayHeader({
+  config,
+  callbacksRef,
+}: {
+  config: PdfViewerOverlayConfig | null;
+  callbacksRef: MutableRefObject<PdfViewerOverlayCallbacks>;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
+  const band = { paddingTop: top, backgroundColor: Colors.gradientStart };
+  if (!config) return <View style={[band, { height: 48 + top }]} />;
+  const anyButton = config.showReportButton || config.showCatalogButton;
+  return (
+    <View style={band}>
+      <ScreenHeader
+        title={config.title}
+        onBack={() => callbacksRef.current.onBack()}
+        rightSlot={
+          anyButton ? (
+            <View style={styles.buttons}>
+              {config.showReportButton ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="内容反馈"
+                  testID="pdf-viewer-report"
+                  onPress={() => callbacksRef.current.onReportPress()}
+                  style={styles.round}
+                >
+                  <Ionicons name="flag-outline" size={16} color={colors.brandPrimary} />
+                </Pressable>
+              ) : null}
+              {config.showCatalogButton ? (
+                <Pressable
+                  accessibilityRole="button"
+                  testID="pdf-viewer-catalog"
+                  onPress={() => callbacksRef.current.onCatalogPress()}
+                  style={styles.pill}
+                >
+                  <Ionicons name="list-outline" size={16} color={colors.brandPrimary} />
+                  <Text style={styles.pillText}>{texts.catalogButton}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: 'transparent' },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  round: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  pillText: { color: colors.brandPrimary, fontSize: 14, fontWeight: '600' },
+});

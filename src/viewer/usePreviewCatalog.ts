@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { useChapterTree } from '@/catalog';
+import {
+  buildPreviewCatalogItems,
+  getPreviewCatalogCurrentIndex,
+  hasPreviewCatalogContext,
+  type PreviewCatalogContextParams,
+  type PreviewCatalogItem,
+} from './previewCatalog';
+
+export type PreviewCatalogData = {
+  enabled: boolean;
+  items: PreviewCatalogItem[];
+  currentIndex: number;
+  isPending: boolean;
+  error: Error | null;
+  refetch(): Promise<unknown>;
+};
+
+export function usePreviewCatalog(
+  params: PreviewCatalogContextParams,
+  currentChapterId?: string | null,
+): PreviewCatalogData {
+  const enabled = hasPreviewCatalogContext(params);
+  const tree = useChapterTree(params.modelId ?? '', params.yearId ?? '', params.manualTypeId ?? '');
+  const nodes = tree.data?.tree;
+  const items = useMemo(() => buildPreviewCatalogItems(nodes ?? []), [nodes]);
+  const currentIndex = useMemo(() => getPreviewCatalogCurrentIndex(items, currentChapterId), [items, currentChapterId]);
+  return {
+    enabled,
+    items,
+    currentIndex,
+    isPending: enabled ? tree.isPending : false,
+    error: enabled ? ((tree.error as Error | null) ?? null) : null,
+    refetch: () => tree.refetch(),
+  };
+}
