@@ -1,0 +1,57 @@
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+
+import { apiClient, endpoints, parseApiResponse, useCatalogQuery, useStaticQuery } from '@/core';
+
+import { isRecord } from '../guards';
+import { getNextChapterPage, type ChapterPage } from './chapterPaging';
+import { globalSearchResultSchema, popularSearchTermsSchema, type GlobalSearchResult } from './schemas';
+import { isBlankSearchText } from './searchText';
+
+export const searchKeys = {
+  all: () => ['search'] as const,
+  global: (keyword: string, page: number) => ['search', 'global', keyword, page] as const,
+  popular: () => ['search', 'popular'] as const,
+  expandChapters: (keyword: string) => ['search', 'expand', 'chapters', keyword] as const,
+};
+
+async function getData(path: string, params?: Record<string, string | number>): Promise<{ data: unknown; status: number }> {
+  const response = await apiClient.get(path, params ? { params } : undefined);
+  const body: unknown = response.data;
+  return { data: isRecord(body) ? body.data : undefined, status: response.status };
+}
+
+export async function globalSearch(keyword: string, page?: number): Promise<GlobalSearchResult> {
+  const params: Record<string, string | number> = { keyword };
+  if (page !== undefined) params.page = page;
+  const reply = await getData(endpoints.globalSearch, params);
+  return parseApiResponse(globalSearchResultSchema, reply.data, reply.status);
+}
+
+export async function getPopularSearchTerms(): Promise<string[]> {
+  const reply = await getData(endpoints.searchPopular);
+  return parseApiResponse(popularSearchTermsSchema, reply.data, reply.status);
+}
+
+export function useGlobalSearch(keyword: string, options?: { page?: number }) {
+  const page = options?.page;
+  return useCatalogQuery({
+    queryKey: searchKeys.global(keyword, page ?? 1),
+    queryFn: () => globalSearch(keyword, page),
+    enabled: !isBlankSearchText(keyword),
+  });
+}
+
+export function usePopularSearchTerms() {
+  return useStaticQuery({ queryKey: searchKeys.popular(), queryFn: getPopularSearchTerms });
+}
+
+/** The chapter hits of a keyword, page after page, under the cache's default freshness. */
+export function useSearchExpandChapters(keyword: string, enabled: boolean) {
+  return useInfiniteQuery<ChapterPage, Error, InfiniteData<ChapterPage, number>, readonly unknown[], number>({
+    queryKey: searchKeys.expandChapters(keyword),
+    queryFn: async ({ pageParam }) => ({ requestedPage: pageParam, result: await globalSearch(keyword, pageParam) }),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages) => getNextChapterPage(lastPage, allPages),
+    enabled: enabled && !isBlankSearchText(keyword),
+  });
+}
