@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AUTH_REQUIRED_PRESENTATION, Analytics, getProfileDisplayName, maskPhone, useAuthStore, type User } from '@/core';
+import { AUTH_REQUIRED_PRESENTATION, Analytics, getProfileDisplayName, maskPhoneForDisplay, useAuthStore, type User } from '@/core';
 import { ROUTES } from '@/shell/nav';
 import { AppGradientBackground, colors } from '@/ui';
 import { PROFILE_PAGE_TEXTS as T } from './texts';
@@ -16,7 +16,7 @@ export function getProfileViewState(isAuthenticated: boolean, authPhase: string)
 
 /** "UID: 123" and, when the user has a phone, "  |  " and the masked phone; without a UID the phone alone. */
 export function getProfileAccountLine(user: User | null): string {
-  const phone = user?.phone ? maskPhone(user.phone) : '';
+  const phone = user?.phone ? maskPhoneForDisplay(user.phone) : '';
   if (typeof user?.uid !== 'number') return phone;
   const uidPart = `${T.uidPrefix}${user.uid}`;
   return phone ? `${uidPart}  |  ${phone}` : uidPart;
