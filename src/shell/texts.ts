@@ -64,7 +64,7 @@ export const texts = {
   home: {
     title: '首页',
     openDrawer: '打开菜单',
-    repair: '维修手册',
+    repair: '维修数据',
     maintenance: '保养数据',
     search: '搜索品牌、车型、章节',
   },

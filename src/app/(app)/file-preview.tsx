@@ -1,1 +1,1 @@
-export { FilePreviewPlaceholderScreen as default } from '@/shell/placeholders';
+export { FilePreviewScreen as default } from '@/viewer';

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { PdfServerProvider, PdfViewerProvider } from '@/viewer';
+
 import {
   InviteBindPlaceholderModal as InviteBindModal,
-  PdfServerPlaceholderProvider as PdfServerProvider,
-  PdfViewerPlaceholderProvider as PdfViewerProvider,
   useClipboardInvitePlaceholder as useClipboardInvite,
   useMyInviterPlaceholder as useMyInviter,
 } from '../placeholders/appStackPlaceholders';

@@ -1,15 +1,6 @@
-import type { ReactNode } from 'react';
-
 import type { ClipboardInviteInputs, InviterQueryState } from '../app/clipboardInviteInputs';
 
-// Stand-ins for the manual viewer's providers and the invitation check, until those pieces land.
-export function PdfServerPlaceholderProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
-export function PdfViewerPlaceholderProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+// Stand-ins for the clipboard invitation check and its dialog, until the invitation piece lands.
 
 export function useClipboardInvitePlaceholder(_inputs: ClipboardInviteInputs): void {
   // no clipboard check until the invitation piece provides it

@@ -9,7 +9,6 @@ export const AddressEditPlaceholderScreen = () => <PlaceholderScreen title="编�
 export const AddressListPlaceholderScreen = () => <PlaceholderScreen title="收货地址" />;
 export const DeviceInfoPlaceholderScreen = () => <PlaceholderScreen title="设备信息" />;
 export const FeedbackPlaceholderScreen = () => <PlaceholderScreen title="意见反馈" />;
-export const FilePreviewPlaceholderScreen = () => <PlaceholderScreen title="手册查阅" />;
 export const HistoryRecordsPlaceholderScreen = () => <PlaceholderScreen title="阅读记录" />;
 export const HonorWallPlaceholderScreen = () => <PlaceholderScreen title="荣誉墙设置" />;
 export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀请有礼" />;

@@ -1,0 +1,206 @@
+// App shell in the browser: the consent gate before any request, the shell after consent,
+// the side drawer, the in-app web page's allow-list, route parameters from the address bar
+// and the not-found screen.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newContext, openApp, resetService, SERVICE_URL } from './support';
+
+type LoggedEntry = { method: string; path: string };
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+// The service's request log (reset with the service); the reply is an envelope around the entries.
+async function loggedRequests(): Promise<LoggedEntry[]> {
+  const res = await fetch(`${SERVICE_URL}/__dev/requests`);
+  const body = (await res.json()) as { data?: { entries?: LoggedEntry[] }; requests?: LoggedEntry[] };
+  return body.data?.entries ?? body.requests ?? [];
+}
+
+async function appRequests(): Promise<LoggedEntry[]> {
+  return (await loggedRequests()).filter((entry) => !entry.path.startsWith('/__dev'));
+}
+
+async function consentedContext(): Promise<BrowserContext> {
+  const context = await newContext(browser);
+  await context.addInitScript(() => {
+    window.localStorage.setItem('privacy_consent_accepted', 'true');
+  });
+  return context;
+}
+
+async function waitForText(page: Page, text: string, timeout = 20000) {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+}
+
+async function until(check: () => Promise<boolean>, timeout = 15000): Promise<boolean> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  return false;
+}
+
+test('first start: the consent screen shows and nothing reaches the service before "同意并继续"', async () => {
+  await resetService();
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/');
+    await waitForText(page, '个人信息保护指引');
+    await waitForText(page, '《用户协议》');
+    await waitForText(page, '《隐私政策》');
+    await waitForText(page, '不同意并退出');
+    // Long enough for any start-up work (update check, analytics, socket) to have gone out.
+    await page.waitForTimeout(3000);
+    assert.deepEqual(await appRequests(), [], 'no request before consent');
+
+    await page.getByText('同意并继续', { exact: true }).click();
+    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await waitForText(page, '维修数据');
+    assert.equal(await page.getByText('个人信息保护指引').count(), 0, 'the consent screen left the stack');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('privacy_consent_accepted')), 'true');
+
+    // After consent the service work starts: the start-up update check reaches the service.
+    const started = await until(async () => (await appRequests()).some((r) => r.path.startsWith('/api/v1/app/meta')));
+    assert.ok(started, 'the start-up update check was sent after consent');
+
+    await page.reload();
+    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('个人信息保护指引').count(), 0, 'consent is asked once');
+  } finally {
+    await context.close();
+  }
+});
+
+test('"不同意并退出" closes the app and sends nothing; the next start asks again', async () => {
+  await resetService();
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/');
+    await waitForText(page, '不同意并退出');
+    await page.getByText('不同意并退出', { exact: true }).click();
+    await page.getByTestId('app-closed').waitFor({ timeout: 10000 });
+    await waitForText(page, '应用已退出');
+    assert.equal(await page.getByText('个人信息保护指引').count(), 0);
+    await page.waitForTimeout(1500);
+    assert.deepEqual(await appRequests(), []);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('privacy_consent_accepted')), null);
+
+    await openApp(page, '/');
+    await waitForText(page, '个人信息保护指引');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the side drawer lists its entries for a signed-out user and opens them', async () => {
+  await resetService();
+  const context = await consentedContext();
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/');
+    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('open-drawer').click();
+    const drawer = page.getByTestId('home-drawer');
+    await drawer.waitFor({ timeout: 10000 });
+    for (const entry of [
+      '登录 / 注册',
+      '登录解锁海量摩托车维修数据',
+      '积分商城',
+      '收货地址',
+      '账户安全',
+      '荣誉墙设置',
+      '设备信息',
+      '意见反馈',
+      '联系客服',
+      '关于我们',
+      '隐私政策',
+      '用户协议',
+      '给我评分',
+    ]) {
+      await drawer.getByText(entry, { exact: true }).waitFor({ timeout: 5000 });
+    }
+    assert.equal(await drawer.getByText('邀请有礼', { exact: true }).count(), 0);
+    assert.equal(await drawer.getByText('退出登录', { exact: true }).count(), 0);
+
+    await drawer.getByText('关于我们', { exact: true }).click();
+    await page.waitForURL(/\/about$/, { timeout: 10000 });
+
+    await page.goBack();
+    await page.getByTestId('interim-home').waitFor({ timeout: 10000 });
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('home-drawer').getByText('积分商城', { exact: true }).click();
+    await page.waitForURL(/\/sms-login$/, { timeout: 10000 });
+  } finally {
+    await context.close();
+  }
+});
+
+test('the in-app web page refuses an address off the allow-list and loads nothing', async () => {
+  await resetService();
+  const context = await consentedContext();
+  const page = await context.newPage();
+  try {
+    const refused = encodeURIComponent('https://evil.example/phish');
+    await openApp(page, `/webview?url=${refused}&title=${encodeURIComponent('外部页面')}`);
+    await waitForText(page, '外部页面');
+    await waitForText(page, '服务暂时不可用');
+    assert.equal(await page.locator('iframe').count(), 0, 'no frame was created');
+
+    // A repeated address parameter is malformed: the page shows its error state, it does not fail.
+    await openApp(page, `/webview?url=${refused}&url=${refused}`);
+    await waitForText(page, '网页');
+    await waitForText(page, '服务暂时不可用');
+    assert.equal(await page.getByText('引擎暂时熄火了').count(), 0);
+    assert.equal(await page.locator('iframe').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('route parameters from the address bar never break a screen', async () => {
+  await resetService();
+  const context = await consentedContext();
+  const page = await context.newPage();
+  try {
+    const oversized = 'x'.repeat(5000);
+    for (const route of [
+      `/order-detail?orderId=${oversized}`,
+      '/order-detail?orderId=a&orderId=b',
+      '/feedback?mode=%E0%A4%A',
+      '/recent-updates/%20?record=%7Bnot-json',
+    ]) {
+      await openApp(page, route);
+      await page.getByTestId('placeholder-screen').waitFor({ timeout: 20000 });
+      assert.equal(await page.getByText('引擎暂时熄火了').count(), 0, `${route} shows its screen`);
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('a path that matches no route shows the not-found screen, whose link leads home', async () => {
+  await resetService();
+  const context = await consentedContext();
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/no-such-screen');
+    await waitForText(page, "This screen doesn't exist.");
+    await page.getByText('Go to home screen!', { exact: true }).click();
+    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+  } finally {
+    await context.close();
+  }
+});
