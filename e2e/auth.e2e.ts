@@ -30,7 +30,7 @@ async function lastRequestId(): Promise<number> {
 async function startApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await openApp(page, '/');
-  await page.getByText('同意并继续').click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
   return page;
 }
 
