@@ -36,7 +36,12 @@ test('home → brands → model → year → manual type → catalogue → chapt
     await page.waitForTimeout(500);
     await acceptConsentIfAsked(page);
 
-    await page.getByText('维修数据', { exact: true }).first().click({ timeout: 20000 });
+    // The repair entry of the home screen: its tile, or the interim home's button.
+    await page
+      .locator('[data-testid="home-repair"]')
+      .or(page.getByText('维修数据', { exact: true }))
+      .first()
+      .click({ timeout: 20000 });
     await page.waitForURL(/\/brands/, { timeout: 20000 });
     await page.getByText('奔雷', { exact: true }).first().waitFor({ timeout: 20000 });
 
