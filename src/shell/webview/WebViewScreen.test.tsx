@@ -15,7 +15,11 @@ jest.mock('expo-router', () => {
   return {
     useLocalSearchParams: () => mockParams,
     useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
-    router: mockRouter,
+    router: {
+      back: () => mockRouter.back(),
+      canGoBack: () => mockRouter.canGoBack(),
+      replace: (path: string) => mockRouter.replace(path),
+    },
   };
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

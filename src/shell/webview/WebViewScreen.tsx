@@ -93,6 +93,6 @@ function WebPagePanel({ href }: { href: string }) {
 const styles = StyleSheet.create({
   panel: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: '#FFFFFF' },
   web: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
   progress: { position: 'absolute', top: 0, left: 0, height: 3, backgroundColor: colors.brandPrimary },
 });
