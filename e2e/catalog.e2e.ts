@@ -4,11 +4,19 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newContext, openApp, resetService, serviceRequests } from './support';
+import { launchBrowser, newContext, openApp, resetService, SERVICE_URL } from './support';
 
 const CHAPTER_ID = 'b03-m1-2024-repair-6.3.1.1';
 
 let browser: Browser;
+
+type LoggedEntry = { method: string; path: string; query: Record<string, string | string[]>; encrypted: boolean };
+
+async function loggedRequests(pathPrefix: string): Promise<LoggedEntry[]> {
+  const res = await fetch(`${SERVICE_URL}/__dev/requests?path=${encodeURIComponent(pathPrefix)}`);
+  const body = (await res.json()) as { data?: { entries?: LoggedEntry[] } };
+  return body.data?.entries ?? [];
+}
 
 before(async () => {
   browser = await launchBrowser();
@@ -45,10 +53,8 @@ test('home → brands → model → year → manual type → catalogue → chapt
     await page.waitForURL(/\/brands/, { timeout: 20000 });
     await page.getByText('奔雷', { exact: true }).first().waitFor({ timeout: 20000 });
 
-    const brandReplies = (await serviceRequests()).filter(
-      (r) => r.method === 'GET' && r.path.startsWith('/api/v1/brands'),
-    ) as { path: string; query?: Record<string, string | string[]>; encrypted?: boolean }[];
-    const listReply = brandReplies.find((r) => r.query?.has_manual !== undefined);
+    const brandReplies = (await loggedRequests('/api/v1/brands')).filter((r) => r.method === 'GET');
+    const listReply = brandReplies.find((r) => r.query.has_manual !== undefined);
     assert.ok(listReply, 'the brands list was requested with has_manual');
     assert.equal(listReply.encrypted, true, 'the brands reply was encrypted');
 
