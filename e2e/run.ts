@@ -1,22 +1,23 @@
 // Browser tests: export the web build against a fresh local service, serve it,
 // then run every e2e/*.e2e.ts with Node's test runner.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readdirSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { startDevService } from '../dev-service/server';
 import { exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } from '../scripts/webStack';
 
 async function main() {
   const responseKey = generateResponseKey();
+  // A folder of its own, so parallel runs never serve each other's half-written export.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
   mkdirSync(path.join(ROOT, '.e2e-tmp'), { recursive: true });
   const logFile = createWriteStream(path.join(ROOT, '.e2e-tmp', 'service.log'));
   const service = await startDevService({ port: 0, responseKey, log: (line) => logFile.write(`${line}\n`) });
   const apiUrl = service.url;
   const wsUrl = service.wsUrl;
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
-    await exportWeb(webBuildEnv({ apiUrl, wsUrl, responseKey }));
-  }
-  const web = await serveDist(0);
+  await exportWeb(webBuildEnv({ apiUrl, wsUrl, responseKey }), outDir);
+  const web = await serveDist(0, outDir);
   const only = process.argv.slice(2);
   const files = readdirSync(path.join(ROOT, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
@@ -37,6 +38,7 @@ async function main() {
   });
   await web.close();
   await service.close();
+  rmSync(outDir, { recursive: true, force: true });
   process.exit(code);
 }
 

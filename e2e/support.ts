@@ -47,12 +47,23 @@ export async function resetService(): Promise<void> {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
-export type LoggedRequest = { method: string; path: string; status?: number; time?: number };
+export type LoggedRequest = {
+  id: number;
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  status?: number;
+  time?: number;
+  [key: string]: unknown;
+};
 
-export async function serviceRequests(): Promise<LoggedRequest[]> {
-  const res = await fetch(`${SERVICE_URL}/__dev/requests`);
-  const body = (await res.json()) as { requests?: LoggedRequest[] } | LoggedRequest[];
-  return Array.isArray(body) ? body : (body.requests ?? []);
+// The service's request log (entries after `since`, optionally below a path prefix).
+export async function serviceRequests(since = 0, pathPrefix?: string): Promise<LoggedRequest[]> {
+  const params = new URLSearchParams({ since: String(since) });
+  if (pathPrefix) params.set('path', pathPrefix);
+  const res = await fetch(`${SERVICE_URL}/__dev/requests?${params}`);
+  const body = (await res.json()) as { data?: { entries?: LoggedRequest[] } };
+  return body.data?.entries ?? [];
 }
 
 export async function openApp(page: Page, route = '/'): Promise<void> {
