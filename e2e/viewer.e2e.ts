@@ -147,6 +147,8 @@ describe('manual viewer', () => {
       });
       assert.equal(await page.getByTestId('viewer-watermark').count(), 1);
 
+      // Read for a while: a chapter left within a second reports no viewing time.
+      await page.waitForTimeout(1500);
       // The index sheet, opened from the viewer's own header, moves to another chapter.
       await page.getByTestId('pdf-viewer-catalog').click();
       await page.getByTestId('preview-catalog-sheet').waitFor();
@@ -165,14 +167,17 @@ describe('manual viewer', () => {
       assert.equal(viewerFrame(page), next, 'the same page instance serves the next chapter');
 
       // Leaving the preview hides the viewer and reports the viewing time.
+      await page.waitForTimeout(1500);
       await page.getByTestId('screen-header-back').last().click();
       await page.waitForURL((url) => !url.pathname.includes('file-preview'), { timeout: 20_000 });
       assert.equal(await overlayShown(page), false);
       const deadline = Date.now() + 20_000;
-      let durations: { name: string; payload?: Record<string, unknown> }[] = [];
+      type Event = { event: string; payload?: Record<string, unknown> };
+      let events: Event[] = [];
+      let durations: Event[] = [];
       while (Date.now() < deadline) {
-        const data = await devData<{ events: { name: string; payload?: Record<string, unknown> }[] }>('/__dev/analytics');
-        durations = data.events.filter((e) => e.name === 'content_duration');
+        events = (await devData<{ events: Event[] }>('/__dev/analytics')).events;
+        durations = events.filter((e) => e.event === 'content_duration');
         if (durations.length >= 2) break;
         await page.waitForTimeout(500);
       }
@@ -180,6 +185,10 @@ describe('manual viewer', () => {
       assert.ok(ids.includes(`${YEAR_ID}-repair-6.3.1.1`), 'the first chapter reported its viewing time');
       assert.ok(ids.includes(`${YEAR_ID}-repair-6.1`), 'the picked chapter reported its viewing time');
       assert.ok(durations.every((e) => e.payload?.source === 'manual_chapter'));
+      assert.ok(durations.every((e) => Number(e.payload?.duration_ms) >= 1000));
+      // Each chapter counted as one view, at its own "ready".
+      const views = events.filter((e) => e.event === 'content_view').map((e) => e.payload?.content_id);
+      assert.deepEqual(views, [`${YEAR_ID}-repair-6.3.1.1`, `${YEAR_ID}-repair-6.1`]);
     } finally {
       await context.close();
     }
