@@ -88,3 +88,58 @@ export {
   type VehicleSelectionState,
 } from './vehicleSelectionStore';
 export { ViewSwitcherMenu } from './ViewSwitcherMenu';
+
+// Maintenance data and global search.
+export { getMaintenanceDetail, maintenanceKeys, useMaintenanceDetail } from './maintenance/api';
+export { handleGuidePress, MaintenanceGuidesScreen } from './maintenance/MaintenanceGuidesScreen';
+export { MaintenanceParameterList } from './maintenance/MaintenanceParameterList';
+export {
+  buildMaintenancePreviewParams,
+  canOpenMaintenanceResource,
+  mapMaintenanceResourceItemToDisplay,
+  mapMaintenanceTopicResourcesToDisplayItems,
+  openMaintenanceResource,
+  reconcileActiveTopicId,
+  resolveGuidesMaintenanceTopic,
+  resolveInitialMaintenanceTopic,
+  resolveMaintenanceTopicById,
+} from './maintenance/maintenanceResources';
+export { MaintenanceResourceList } from './maintenance/MaintenanceResourceList';
+export { MaintenanceTopicsScreen } from './maintenance/MaintenanceTopicsScreen';
+export { MaintenanceTopicTabs } from './maintenance/MaintenanceTopicTabs';
+export { MaintenanceVehicleCard } from './maintenance/MaintenanceVehicleCard';
+export type {
+  MaintenanceDetail,
+  MaintenanceParameterItem,
+  MaintenanceResourceDisplayItem,
+  MaintenanceResourceItem,
+  MaintenanceTopic,
+} from './maintenance/schemas';
+export {
+  getPopularSearchTerms,
+  globalSearch,
+  searchKeys,
+  useGlobalSearch,
+  usePopularSearchTerms,
+  useSearchExpandChapters,
+} from './search/api';
+export { flattenChapterPages, getNextChapterPage, type ChapterPage } from './search/chapterPaging';
+export { splitHighlightRuns, type HighlightRun } from './search/highlightRuns';
+export { navigateBySearchChapter } from './search/navigateBySearchChapter';
+export { renderHighlightedText } from './search/renderHighlightedText';
+export type {
+  GlobalSearchResult,
+  SearchBrand,
+  SearchChapter,
+  SearchExpandType,
+  SearchHitGroup,
+  SearchModel,
+} from './search/schemas';
+export { SearchBrandItem } from './search/SearchBrandItem';
+export { SearchChapterItem } from './search/SearchChapterItem';
+export { SearchEmptyResult } from './search/SearchEmptyResult';
+export { SearchExpandScreen } from './search/SearchExpandScreen';
+export { SearchModelItem } from './search/SearchModelItem';
+export { SearchResultGroup } from './search/SearchResultGroup';
+export { SearchScreen } from './search/SearchScreen';
+export { trimSearchText } from './search/searchText';

@@ -37,9 +37,12 @@ export function MaintenanceTopicsScreen() {
     Analytics.trackPageView('maintenance_topics');
   }, []);
 
-  useEffect(() => {
-    setActiveTopicId((current) => reconcileActiveTopicId(topics, current));
-  }, [topics]);
+  // Whenever the topic list changes, the selection follows it (adjusted while rendering).
+  const [seenTopics, setSeenTopics] = useState(topics);
+  if (seenTopics !== topics) {
+    setSeenTopics(topics);
+    setActiveTopicId(reconcileActiveTopicId(topics, activeTopicId));
+  }
 
   // The cache keeps the same record for an unchanged reload, so this fires only for new content.
   useEffect(() => {

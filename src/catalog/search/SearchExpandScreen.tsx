@@ -141,6 +141,7 @@ export function SearchExpandScreen() {
   } else {
     body = (
       <FlatList<Row>
+        testID="search-expand-list"
         data={rows}
         keyExtractor={(row) => row.hit.id}
         renderItem={renderRow}
