@@ -194,8 +194,8 @@ function listFiles(dir: string): string[] {
 function bundleCheck(): Record<string, number | string> {
   const files = listFiles(path.join(ROOT, 'dist', '_expo', 'static', 'js')).filter((f) => f.endsWith('.js'));
   if (files.length === 0) return { app_bundle_js_files: 0, pdfjs_in_app_bundle: 'not checked (no web export)' };
-  // Texts that only pdf.js's own code carries.
-  const marks = ['GlobalWorkerOptions', 'PDFDataRangeTransport', 'pdfjs-dist', 'pdf.worker'];
+  // Names that only pdf.js's own code carries (the worker's file name is the app's own setting).
+  const marks = ['GlobalWorkerOptions', 'PDFDataRangeTransport', 'InvalidPDFException', 'RenderingCancelledException', 'pdfjs-dist'];
   let size = 0;
   const found = new Set<string>();
   for (const file of files) {

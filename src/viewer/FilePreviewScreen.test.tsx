@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Analytics, createAuthRequiredError, useLoginFlowStore } from '@/core';
+import type { PdfViewerControls } from './PdfViewerProvider';
+import type { PdfServerOriginState } from './PdfServerProvider';
+
+jest.mock('@/core', () => {
+  const actual = jest.requireActual('@/core');
+  return { ...actual, AppConfig: { ...actual.AppConfig, contentHosts: ['https://content.example'] } };
+});
+
+type Detail = { data?: unknown; error: Error | null; isPending: boolean; refetch: jest.Mock };
+const mockState: {
+  viewer: PdfViewerControls;
+  server: PdfServerOriginState;
+  params: Record<string, string>;
+  detail: Detail;
+  tree: { data?: unknown; error: Error | null; isPending: boolean; refetch: jest.Mock };
+  detailIds: string[];
+} = {} as never;
+
+jest.mock('./PdfViewerProvider', () => ({ usePdfViewer: () => mockState.viewer }));
+jest.mock('./PdfServerProvider', () => ({ usePdfServerOrigin: () => mockState.server }));
+jest.mock('@/catalog', () => ({
+  catalogKeys: { chapterDetail: (id: string) => ['chapters', 'detail', id] },
+  useChapterDetail: (id: string) => {
+    mockState.detailIds.push(id);
+    return mockState.detail;
+  },
+  useChapterTree: () => mockState.tree,
+}));
+jest.mock('@/shell/nav', () => ({
+  nav: { toFeedback: jest.fn() },
+  useFilePreviewParams: () => mockState.params,
+}));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+  useFocusEffect: (effect: () => void | (() => void)) => {
+    // Focused once, for the life of the screen.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react').useEffect(() => effect(), [effect]);
+  },
+}));
+
+// eslint-disable-next-line import/first
+import { FilePreviewScreen } from './FilePreviewScreen';
+
+const URL_317 = 'https://content.example/files/manual-400.pdf';
+
+function viewer(patch: Partial<PdfViewerControls> = {}): PdfViewerControls {
+  return {
+    stage: 'loading',
+    runtimeError: null,
+    viewerInitialized: true,
+    show: jest.fn(() => 7),
+    hide: jest.fn(),
+    resume: jest.fn(),
+    sendLoad: jest.fn(),
+    resetRuntime: jest.fn(),
+    onReady: jest.fn(),
+    setOverlayConfig: jest.fn(),
+    overlayCallbacksRef: { current: { onBack: jest.fn(), onCatalogPress: jest.fn(), onReportPress: jest.fn() } },
+    loadSlot: 1,
+    ready: null,
+    ...patch,
+  };
+}
+
+const chapterDetail = (id: string, name: string, start: number, end: number) => ({
+  chapter: { id, name, file_url: URL_317, page_start: start, page_end: end },
+});
+
+const TREE = {
+  tree: [
+    {
+      id: 'f6',
+      name: '底盘',
+      is_folder: true,
+      manual_type_id: 't',
+      year_id: 'y',
+      file_url: null,
+      children: [
+        { id: 'c-fork', name: '前叉', is_folder: false, manual_type_id: 't', year_id: 'y', file_url: null },
+        { id: 'c-pads', name: '刹车片更换', is_folder: false, manual_type_id: 't', year_id: 'y', file_url: null },
+      ],
+    },
+  ],
+};
+
+function reset(params: Record<string, string>) {
+  mockState.viewer = viewer();
+  mockState.server = { origin: 'http://127.0.0.1:1/viewer/x', error: null, isReady: true, isStarting: false, retry: jest.fn(async () => undefined) };
+  mockState.params = params;
+  mockState.detail = { data: undefined, error: null, isPending: true, refetch: jest.fn(async () => undefined) };
+  mockState.tree = { data: TREE, error: null, isPending: false, refetch: jest.fn(async () => undefined) };
+  mockState.detailIds = [];
+}
+
+const client = new QueryClient();
+const ui = () => (
+  <QueryClientProvider client={client}>
+    <FilePreviewScreen />
+  </QueryClientProvider>
+);
+
+const CHAPTER_PARAMS = {
+  chapterId: 'c-pads',
+  chapterTitle: '刹车片更换',
+  source: 'manual_chapter',
+  modelId: 'm',
+  yearId: 'y',
+  manualTypeId: 't',
+  manualTypeName: '维修手册',
+};
+
+beforeEach(() => {
+  jest.spyOn(Analytics, 'trackContentView').mockImplementation(() => undefined);
+  jest.spyOn(Analytics, 'trackPageView').mockImplementation(() => undefined);
+  jest.spyOn(Analytics, 'trackContentDuration').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('file preview', () => {
+  it('shows the viewer once and asks for the chapter pages while loading', () => {
+    reset(CHAPTER_PARAMS);
+    const view = render(ui());
+    expect(mockState.viewer.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('正在加载维修项目')).toBeTruthy();
+    expect(mockState.viewer.sendLoad).not.toHaveBeenCalled();
+
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), isPending: false };
+    view.rerender(ui());
+    expect(mockState.viewer.sendLoad).toHaveBeenCalledWith(URL_317, 317, 324);
+    expect(screen.getByText('正在重新加载资料')).toBeTruthy();
+    expect(mockState.viewer.setOverlayConfig).toHaveBeenLastCalledWith({
+      title: '刹车片更换',
+      showCatalogButton: true,
+      showReportButton: true,
+    });
+    expect(Analytics.trackPageView).toHaveBeenCalledWith('file_preview');
+  });
+
+  it('counts a view only for a document asked for under its own show, once', () => {
+    reset(CHAPTER_PARAMS);
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), isPending: false };
+    // A "ready" left from the previous preview.
+    mockState.viewer = viewer({ stage: 'ready', ready: { loadId: 3, showToken: 6 } });
+    const view = render(ui());
+    expect(Analytics.trackContentView).not.toHaveBeenCalled();
+
+    mockState.viewer = { ...mockState.viewer, stage: 'ready', ready: { loadId: 4, showToken: 7 } };
+    view.rerender(ui());
+    view.rerender(ui());
+    expect(Analytics.trackContentView).toHaveBeenCalledTimes(1);
+    expect(Analytics.trackContentView).toHaveBeenCalledWith('c-pads', 'chapter');
+  });
+
+  it('a direct document counts no view', () => {
+    reset({ sourceUrl: URL_317, title: '机油更换', pageStart: '21', pageEnd: '26', source: 'maintenance_range' });
+    mockState.viewer = viewer({ stage: 'ready', ready: { loadId: 4, showToken: 7 } });
+    render(ui());
+    expect(Analytics.trackContentView).not.toHaveBeenCalled();
+    expect(mockState.detailIds.every((id) => id === '')).toBe(true);
+  });
+
+  it('a signed-out reader gets the sign-in page, which opens sign-in only when asked', () => {
+    reset(CHAPTER_PARAMS);
+    const openLoginScreen = jest.fn();
+    useLoginFlowStore.setState({ openLoginScreen } as never);
+    mockState.detail = { ...mockState.detail, error: createAuthRequiredError(), isPending: false };
+    render(ui());
+    expect(screen.getByText('登录后可查看内容')).toBeTruthy();
+    expect(screen.getByText('当前内容需要登录后查看，登录后可继续查阅。')).toBeTruthy();
+    expect(openLoginScreen).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('去登录'));
+    expect(openLoginScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('without chapter and address shows the empty page and asks for nothing', () => {
+    reset({});
+    render(ui());
+    expect(screen.getByText('暂无相关维修资料')).toBeTruthy();
+    expect(mockState.viewer.sendLoad).not.toHaveBeenCalled();
+  });
+
+  it('a refused direct address shows the mapping page; its retry keeps it', async () => {
+    reset({ sourceUrl: 'https://evil.test/a.pdf', title: '外部' });
+    render(ui());
+    expect(screen.getByText('当前项目暂无法查阅')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(screen.getByText('当前项目暂无法查阅')).toBeTruthy();
+    expect(mockState.viewer.sendLoad).not.toHaveBeenCalled();
+  });
+
+  it('picking another chapter in the index resets the viewer and fetches that chapter', () => {
+    reset(CHAPTER_PARAMS);
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), isPending: false };
+    render(ui());
+    fireEvent.press(screen.getByTestId('file-preview-catalog'));
+    expect(screen.getByText('当前查阅')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('catalog-item-c-pads'));
+    expect(mockState.viewer.resetRuntime).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('file-preview-catalog'));
+    fireEvent.press(screen.getByTestId('catalog-item-c-fork'));
+    expect(mockState.viewer.resetRuntime).toHaveBeenCalledWith('reload');
+    expect(mockState.detailIds[mockState.detailIds.length - 1]).toBe('c-fork');
+  });
+});
