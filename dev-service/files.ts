@@ -107,4 +107,30 @@ export function registerFileRoutes(router: Router): void {
     ctx.res.end(ctx.method === 'HEAD' ? undefined : DOWNLOAD_PAGE);
     return HANDLED;
   });
+
+  // The legal and help pages and the product site that the app opens in its web page.
+  router.get('/legal/:section/index.html', (ctx) => {
+    const title = LEGAL_TITLES[ctx.params.section];
+    if (!title) notFound();
+    return sendHtml(ctx, simplePage(title));
+  });
+
+  router.get('/site', (ctx) => sendHtml(ctx, simplePage('产品官网')));
+}
+
+const LEGAL_TITLES: Record<string, string> = {
+  privacy: '隐私政策',
+  terms: '用户协议',
+  points_rules: '积分商城服务规则',
+  'customer-service': '客服中心',
+};
+
+function simplePage(title: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>本地演示页面。</p></body></html>`;
+}
+
+function sendHtml(ctx: Ctx, html: string): Reply {
+  ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+  ctx.res.end(ctx.method === 'HEAD' ? undefined : html);
+  return HANDLED;
 }

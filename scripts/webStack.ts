@@ -32,7 +32,9 @@ export function webBuildEnv(opts: WebBuildEnv): Record<string, string> {
     EXPO_PUBLIC_API_RESPONSE_KEY: opts.responseKey,
     EXPO_PUBLIC_CONTENT_HOSTS: contentOrigin,
     EXPO_PUBLIC_WEB_ALLOWED_HOSTS: contentOrigin,
-    EXPO_PUBLIC_ANDROID_STORE_URL: `${contentOrigin}/store`,
+    EXPO_PUBLIC_ANDROID_STORE_URL: `${contentOrigin}/download/app`,
+    EXPO_PUBLIC_LEGAL_PAGES_URL: `${contentOrigin}/legal`,
+    EXPO_PUBLIC_PRODUCT_SITE_URL: `${contentOrigin}/site`,
     ...(opts.extra ?? {}),
   };
 }

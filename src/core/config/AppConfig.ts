@@ -3,6 +3,8 @@ import { buildConfig, parseListSetting, type BuildConfigValues } from './buildCo
 // The service's own hosts, used when the build names no other.
 export const FALLBACK_DEFAULT_API_URL = 'https://api.velkarondo.example';
 export const FALLBACK_DEFAULT_WS_URL = 'wss://api.velkarondo.example';
+export const FALLBACK_LEGAL_PAGES_URL = 'https://legal.velkarondo.example';
+export const FALLBACK_PRODUCT_SITE_URL = 'https://www.velkarondo.example';
 
 export type AppConfigRecord = Readonly<{
   apiBaseUrl: string;
@@ -17,6 +19,11 @@ export type AppConfigRecord = Readonly<{
   contentHosts: readonly string[];
   /** Hosts of the in-app web page allow-list. */
   webAllowedHosts: readonly string[];
+  /** Host of the legal and help pages. */
+  legalPagesUrl: string;
+  productSiteUrl: string;
+  /** Extra hosts an update download may open (besides the web page's and the store's). */
+  updateDownloadHosts: readonly string[];
 }>;
 
 export type AppConfigInput = { [K in keyof BuildConfigValues]?: string | null };
@@ -42,6 +49,9 @@ export function createAppConfig(values: AppConfigInput): AppConfigRecord {
     defaultWsUrl,
     contentHosts: Object.freeze(parseListSetting(values.CONTENT_HOSTS)),
     webAllowedHosts: Object.freeze(parseListSetting(values.WEB_ALLOWED_HOSTS)),
+    legalPagesUrl: hostOrFallback(values.LEGAL_PAGES_URL, FALLBACK_LEGAL_PAGES_URL),
+    productSiteUrl: hostOrFallback(values.PRODUCT_SITE_URL, FALLBACK_PRODUCT_SITE_URL),
+    updateDownloadHosts: Object.freeze(parseListSetting(values.UPDATE_DOWNLOAD_HOSTS)),
   });
 }
 

@@ -11,6 +11,9 @@ export type BuildConfigValues = {
   DEFAULT_WS_URL: string | undefined;
   CONTENT_HOSTS: string | undefined;
   WEB_ALLOWED_HOSTS: string | undefined;
+  LEGAL_PAGES_URL: string | undefined;
+  PRODUCT_SITE_URL: string | undefined;
+  UPDATE_DOWNLOAD_HOSTS: string | undefined;
 };
 
 export type BuildConfigKey = keyof BuildConfigValues;
@@ -27,6 +30,9 @@ export function readBuildConfig(): BuildConfigValues {
     DEFAULT_WS_URL: process.env.EXPO_PUBLIC_DEFAULT_WS_URL,
     CONTENT_HOSTS: process.env.EXPO_PUBLIC_CONTENT_HOSTS,
     WEB_ALLOWED_HOSTS: process.env.EXPO_PUBLIC_WEB_ALLOWED_HOSTS,
+    LEGAL_PAGES_URL: process.env.EXPO_PUBLIC_LEGAL_PAGES_URL,
+    PRODUCT_SITE_URL: process.env.EXPO_PUBLIC_PRODUCT_SITE_URL,
+    UPDATE_DOWNLOAD_HOSTS: process.env.EXPO_PUBLIC_UPDATE_DOWNLOAD_HOSTS,
   };
 }
 

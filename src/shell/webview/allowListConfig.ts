@@ -2,9 +2,6 @@ import { AppConfig } from '@/core';
 
 import { createWebAllowList, parseWebAddress, type WebAllowList } from './webAllowList';
 
-// A build may name extra download hosts (the phone makers' stores) under this setting.
-type UpdateHostSettings = { updateDownloadHosts?: readonly string[] };
-
 let webPage: WebAllowList | null = null;
 let updateDownload: WebAllowList | null = null;
 
@@ -17,7 +14,7 @@ export function webPageAllowList(): WebAllowList {
 /** Hosts an update download opens: the web page's, any configured download hosts and the configured store's origin. */
 export function updateDownloadAllowList(): WebAllowList {
   if (!updateDownload) {
-    const extra = (AppConfig as typeof AppConfig & UpdateHostSettings).updateDownloadHosts ?? [];
+    const extra = AppConfig.updateDownloadHosts;
     const storeOrigin = parseWebAddress(AppConfig.androidStoreUrl.trim())?.origin;
     updateDownload = createWebAllowList([...AppConfig.webAllowedHosts, ...extra, ...(storeOrigin ? [storeOrigin] : [])]);
   }
