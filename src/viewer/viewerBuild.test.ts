@@ -6,6 +6,7 @@ describe('web root naming', () => {
   it('names the web root after the built page hash, so a new page gets a new copy', () => {
     jest.doMock('../../assets/viewer/manifest.json', () => ({ hash: '0123456789abcdef' }), { virtual: true });
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const build = require('./viewerBuild') as typeof import('./viewerBuild');
       expect(build.VIEWER_WEB_ROOT_NAME).toBe('viewer-0123456789abcdef');
       expect(build.VIEWER_WEB_PATH).toBe('viewer/0123456789abcdef');
@@ -15,6 +16,7 @@ describe('web root naming', () => {
   it.each([[{ hash: '../../etc' }], [{ hash: 42 }], [{}]])('refuses a manifest hash like %j', (manifest) => {
     jest.doMock('../../assets/viewer/manifest.json', () => manifest, { virtual: true });
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const build = require('./viewerBuild') as typeof import('./viewerBuild');
       expect(build.VIEWER_BUILD_HASH).toBe('unbuilt');
       expect(build.VIEWER_WEB_ROOT_NAME).toBe('viewer-unbuilt');
