@@ -6,7 +6,7 @@ const features = ['auth', 'catalog', 'viewer', 'feed', 'account', 'mall'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'assets/viewer/**', 'coverage/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'assets/viewer/**', 'public/viewer/**', 'coverage/**', '.e2e-tmp/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

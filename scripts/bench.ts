@@ -1,6 +1,5 @@
 // `npm run bench`: performance figures (no assertions) from every bench/*.bench.ts.
 import { readdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { startDevService } from '../dev-service/server';
 import { launchBrowser } from '../e2e/support';
