@@ -24,6 +24,7 @@ export function MaintenanceTopicTabs({ topics, activeTopicId, onSelect }: Mainte
             key={`${topic.id}:${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`maintenance-topic-${topic.id}`}
             onPress={() => onSelect(topic)}
             style={[styles.pill, active ? styles.pillActive : styles.pillIdle]}
