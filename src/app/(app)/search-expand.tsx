@@ -1,1 +1,1 @@
-export { SearchExpandPlaceholderScreen as default } from '@/shell/placeholders';
+export { SearchExpandScreen as default } from '@/catalog';

@@ -1,1 +1,1 @@
-export { SearchPlaceholderScreen as default } from '@/shell/placeholders';
+export { SearchScreen as default } from '@/catalog';

@@ -1,1 +1,1 @@
-export { MaintenanceGuidesPlaceholderScreen as default } from '@/shell/placeholders';
+export { MaintenanceGuidesScreen as default } from '@/catalog';

@@ -1,1 +1,1 @@
-export { MaintenanceSpecsPlaceholderScreen as default } from '@/shell/placeholders';
+export { MaintenanceTopicsScreen as default } from '@/catalog';
