@@ -194,6 +194,42 @@ describe('manual viewer', () => {
     }
   });
 
+  test('at session end the shown document is hidden at once and leaves the page', async () => {
+    const context = await consentedContext();
+    const page = await context.newPage();
+    try {
+      await signIn(page);
+      const query = new URLSearchParams({ chapterId: `${YEAR_ID}-repair-6.3.1.1`, chapterTitle: '刹车片更换', source: 'manual_chapter' });
+      await openApp(page, `/file-preview?${query}`);
+      // Opened straight from the address bar: the stored sign-in is restored first.
+      await waitForDrawn(page, 317);
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="pdf-viewer-overlay"]');
+        return el !== null && getComputedStyle(el).opacity === '1';
+      });
+
+      await devData('/__dev/revoke', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: DEMO_PHONE, reason: 'admin' }),
+      });
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="pdf-viewer-overlay"]');
+          return el !== null && getComputedStyle(el).opacity === '0';
+        },
+        null,
+        { timeout: 15_000 },
+      );
+      await page.getByText('登录后可查看内容').first().waitFor({ timeout: 15_000 });
+      // The reloaded page holds no page of the document.
+      await page.waitForTimeout(500);
+      assert.deepEqual(await pageSlots(viewerFrame(page)), []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a document address off the content-host list is refused with its error', async () => {
     const context = await consentedContext();
     const page = await context.newPage();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Analytics, createAuthRequiredError, useLoginFlowStore } from '@/core';
+import { Analytics, createAuthRequiredError, useAuthStore, useLoginFlowStore } from '@/core';
 import type { PdfViewerControls } from './PdfViewerProvider';
 import type { PdfServerOriginState } from './PdfServerProvider';
 
@@ -177,6 +177,19 @@ describe('file preview', () => {
     expect(openLoginScreen).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('去登录'));
     expect(openLoginScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the detail again once a stored sign-in is restored', () => {
+    reset(CHAPTER_PARAMS);
+    useAuthStore.setState({ isAuthenticated: false });
+    mockState.detail = { ...mockState.detail, error: createAuthRequiredError(), isPending: false };
+    render(ui());
+    expect(mockState.detail.refetch).not.toHaveBeenCalled();
+    act(() => {
+      useAuthStore.setState({ isAuthenticated: true });
+    });
+    expect(mockState.detail.refetch).toHaveBeenCalledTimes(1);
+    useAuthStore.setState({ isAuthenticated: false });
   });
 
   it('without chapter and address shows the empty page and asks for nothing', () => {

@@ -10,6 +10,7 @@ import {
   AUTH_REQUIRED_PRESENTATION,
   isAuthRequiredError,
   Logger,
+  useAuthStore,
   useLoginFlowStore,
 } from '@/core';
 import { nav, useFilePreviewParams } from '@/shell/nav';
@@ -82,6 +83,14 @@ export function FilePreviewScreen() {
       };
     }, [show, resume, hide]),
   );
+
+  // A detail asked for before the stored sign-in was restored failed as signed out: ask again.
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const { refetch: refetchDetail, error: detailError } = detail;
+  const authFailed = Boolean(currentChapterId) && isAuthRequiredError(detailError);
+  useEffect(() => {
+    if (signedIn && authFailed) void refetchDetail({ cancelRefetch: false });
+  }, [signedIn, authFailed, refetchDetail]);
 
   const detailChapter = detail.data?.chapter;
   const { model, mappingError } = useMemo<ModelResult>(() => {
