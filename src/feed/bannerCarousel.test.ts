@@ -1,6 +1,3 @@
-// The web page screen behind the allow-list's folder draws a native web view.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 import { createWebAllowList } from '@/shell/webview';
 
 import {
@@ -9,6 +6,9 @@ import {
   HOME_BANNER_AUTO_PLAY_INTERVAL_MS,
   shouldOpenBannerOnRelease,
 } from './bannerCarousel';
+
+// The web page screen behind the allow-list's folder draws a native web view.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const allowList = createWebAllowList(['velkarondo.example', 'http://127.0.0.1:8787']);
 
