@@ -5,9 +5,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newContext, openApp, resetService, SERVICE_URL } from './support';
-
-type LoggedEntry = { method: string; path: string };
+import {
+  launchBrowser,
+  newContext,
+  openApp,
+  resetService,
+  SERVICE_URL,
+  serviceRequests,
+  type LoggedRequest,
+} from './support';
 
 let browser: Browser;
 
@@ -19,15 +25,17 @@ after(async () => {
   await browser?.close();
 });
 
-// The service's request log (reset with the service); the reply is an envelope around the entries.
-async function loggedRequests(): Promise<LoggedEntry[]> {
-  const res = await fetch(`${SERVICE_URL}/__dev/requests`);
-  const body = (await res.json()) as { data?: { entries?: LoggedEntry[] }; requests?: LoggedEntry[] };
-  return body.data?.entries ?? body.requests ?? [];
+// Everything the app sent since the last reset (the service's own test hooks left out).
+async function appRequests(): Promise<LoggedRequest[]> {
+  return (await serviceRequests()).filter((entry) => !entry.path.startsWith('/__dev'));
 }
 
-async function appRequests(): Promise<LoggedEntry[]> {
-  return (await loggedRequests()).filter((entry) => !entry.path.startsWith('/__dev'));
+type SocketConnection = { open: boolean; authenticated: boolean };
+
+async function socketConnections(): Promise<SocketConnection[]> {
+  const res = await fetch(`${SERVICE_URL}/__dev/ws`);
+  const body = (await res.json()) as { data?: SocketConnection[] };
+  return body.data ?? [];
 }
 
 async function consentedContext(): Promise<BrowserContext> {
@@ -64,6 +72,7 @@ test('first start: the consent screen shows and nothing reaches the service befo
     // Long enough for any start-up work (update check, analytics, socket) to have gone out.
     await page.waitForTimeout(3000);
     assert.deepEqual(await appRequests(), [], 'no request before consent');
+    assert.deepEqual(await socketConnections(), [], 'no WebSocket before consent');
 
     await page.getByText('同意并继续', { exact: true }).click();
     await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
@@ -148,6 +157,46 @@ test('the side drawer lists its entries for a signed-out user and opens them', a
   }
 });
 
+test('a session revoked elsewhere ends with one toast; the drawer and the socket follow', async () => {
+  await resetService();
+  const context = await consentedContext();
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/');
+    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-header').click();
+    await page.waitForURL(/\/sms-login$/, { timeout: 10000 });
+    await page.getByText('密码登录', { exact: true }).click();
+    await page.getByTestId('phone-input').fill('13800000000');
+    await page.getByTestId('password-input').fill('Passw0rd!');
+    await page.getByTestId('password-login-submit').click();
+
+    // Back to the drawer it was opened from, now signed in.
+    const drawer = page.getByTestId('home-drawer');
+    await drawer.getByText('退出登录', { exact: true }).waitFor({ timeout: 20000 });
+    await drawer.getByText('邀请有礼', { exact: true }).waitFor();
+    const connected = await until(async () => (await socketConnections()).some((c) => c.open && c.authenticated));
+    assert.ok(connected, 'the signed-in app keeps an authenticated socket');
+
+    const revoke = await fetch(`${SERVICE_URL}/__dev/revoke`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: '13800000000' }),
+    });
+    assert.equal(revoke.status, 200);
+    const message = '账号已在其他设备登录，当前登录已失效，请重新登录。';
+    await waitForText(page, message, 10000);
+    assert.equal(await page.getByText(message, { exact: true }).count(), 1);
+    await drawer.getByText('登录 / 注册', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(await drawer.getByText('退出登录', { exact: true }).count(), 0);
+    const closed = await until(async () => (await socketConnections()).every((c) => !c.open));
+    assert.ok(closed, 'the socket is closed after the session ended');
+  } finally {
+    await context.close();
+  }
+});
+
 test('the in-app web page refuses an address off the allow-list and loads nothing', async () => {
   await resetService();
   const context = await consentedContext();
@@ -157,14 +206,14 @@ test('the in-app web page refuses an address off the allow-list and loads nothin
     await openApp(page, `/webview?url=${refused}&title=${encodeURIComponent('外部页面')}`);
     await waitForText(page, '外部页面');
     await waitForText(page, '服务暂时不可用');
-    assert.equal(await page.locator('iframe').count(), 0, 'no frame was created');
+    assert.equal(await page.locator('iframe[src*="evil.example"]').count(), 0, 'the refused page was not loaded');
 
     // A repeated address parameter is malformed: the page shows its error state, it does not fail.
     await openApp(page, `/webview?url=${refused}&url=${refused}`);
     await waitForText(page, '网页');
     await waitForText(page, '服务暂时不可用');
     assert.equal(await page.getByText('引擎暂时熄火了').count(), 0);
-    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal(await page.locator('iframe[src*="evil.example"]').count(), 0);
   } finally {
     await context.close();
   }

@@ -14,6 +14,10 @@ const drawerDeps: HomeDrawerDeps = {
   useLogout,
   requestReviewDirect,
   showToast,
+  // A browser keeps the state of each history entry: the home entry must be left with the drawer closed.
+  afterClose: (go) => {
+    setTimeout(go, 0);
+  },
 };
 
 export function DrawerLayout() {

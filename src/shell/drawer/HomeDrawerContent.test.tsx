@@ -37,6 +37,7 @@ function setup(options: { logout?: () => Promise<unknown> } = {}) {
       calls.push('review');
     },
     showToast: (message) => toasts.push(message),
+    afterClose: (go) => go(),
   };
   render(<HomeDrawerContent navigation={navigation} deps={deps} />);
   return {

@@ -32,6 +32,8 @@ export type HomeDrawerDeps = {
   useLogout(): { mutateAsync(): Promise<unknown> };
   requestReviewDirect(): Promise<void>;
   showToast(message: string): void;
+  /** Runs a navigation once the drawer's closing has been taken into the navigation state. */
+  afterClose(go: () => void): void;
 };
 
 type Props = { navigation: DrawerNavigation; deps: HomeDrawerDeps };
@@ -47,12 +49,10 @@ export function HomeDrawerContent({ navigation, deps }: Props) {
 
   const closeThenGo = (go: () => void) => {
     navigation.closeDrawer();
-    go();
+    deps.afterClose(go);
   };
-  const openWebPage = (url: string, title: string) => {
-    navigation.closeDrawer();
-    nav.toWebview({ url: encodeURIComponent(url), title });
-  };
+  const openWebPage = (url: string, title: string) =>
+    closeThenGo(() => nav.toWebview({ url: encodeURIComponent(url), title }));
   const gated = (go: () => void) => () => requireAuth(() => closeThenGo(go));
 
   const onHeader = () => {

@@ -13,10 +13,6 @@ export const HistoryRecordsPlaceholderScreen = () => <PlaceholderScreen title="�
 export const HonorWallPlaceholderScreen = () => <PlaceholderScreen title="荣誉墙设置" />;
 export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀请有礼" />;
 export const ItemDetailPlaceholderScreen = () => <PlaceholderScreen title="商品详情" />;
-export const MaintenanceGuidesPlaceholderScreen = () => <PlaceholderScreen title="保养指南" />;
-export const MaintenanceSpecsPlaceholderScreen = () => <PlaceholderScreen title="保养数据" />;
-export const ManualCatalogPlaceholderScreen = () => <PlaceholderScreen title="维修手册" />;
-export const BrandsPlaceholderScreen = () => <PlaceholderScreen title="选择品牌" />;
 export const NotificationCenterPlaceholderScreen = () => <PlaceholderScreen title="消息中心" />;
 export const OrderDetailPlaceholderScreen = () => <PlaceholderScreen title="订单详情" />;
 export const PointsMallPlaceholderScreen = () => <PlaceholderScreen title="积分商城" />;
@@ -24,11 +20,3 @@ export const RecentUpdatesPlaceholderScreen = () => <PlaceholderScreen title="�
 export const RecentUpdateDetailPlaceholderScreen = () => <PlaceholderScreen title="更新详情" />;
 export const RedeemConfirmPlaceholderScreen = () => <PlaceholderScreen title="确认兑换" />;
 export const RedeemSuccessPlaceholderScreen = () => <PlaceholderScreen title="兑换成功" />;
-export const SearchPlaceholderScreen = () => <PlaceholderScreen title="搜索" />;
-export const SearchExpandPlaceholderScreen = () => <PlaceholderScreen title="搜索结果" />;
-export const SmsLoginPlaceholderScreen = () => <PlaceholderScreen title="短信登录" />;
-export const PasswordLoginPlaceholderScreen = () => <PlaceholderScreen title="密码登录" />;
-export const RegisterPlaceholderScreen = () => <PlaceholderScreen title="注册" />;
-export const ProfilePlaceholderScreen = () => <PlaceholderScreen title="个人资料" />;
-export const ProfileEditPlaceholderScreen = () => <PlaceholderScreen title="编辑资料" />;
-export const AvatarCropPlaceholderScreen = () => <PlaceholderScreen title="裁剪头像" />;
