@@ -181,8 +181,12 @@ export function FilePreviewScreen() {
     else if (router.canGoBack()) router.back();
     else router.replace('/');
   };
+  const step = (message: string, data?: Record<string, unknown>) =>
+    addCrashBreadcrumb({ category: 'file-preview', message, data: { chapter_id: currentChapterId, ...data } });
   const onReport = () => {
-    if (currentChapterId) nav.toFeedback({ mode: 'content', chapter_id: currentChapterId });
+    if (!currentChapterId) return;
+    step('report');
+    nav.toFeedback({ mode: 'content', chapter_id: currentChapterId });
   };
   const onCatalogPress = () => setCatalogOpen(true);
   // The overlay header always acts on this render's handlers.
@@ -194,6 +198,7 @@ export function FilePreviewScreen() {
   const onSelect = (item: PreviewCatalogItem) => {
     setCatalogOpen(false);
     if (item.id === currentChapterId) return;
+    step('catalog_select', { next_chapter_id: item.id });
     setCurrentChapterId(item.id);
     setCurrentChapterTitle(item.title);
     resetRuntime(viewerInitialized ? 'reload' : 'boot');
@@ -203,6 +208,7 @@ export function FilePreviewScreen() {
     if (pageRetryRunning.current || !pageError) return;
     pageRetryRunning.current = true;
     setPageRetrying(true);
+    step('retry', { source: pageError.source });
     try {
       await runPreviewRetry(pageError.source, {
         currentChapterId,

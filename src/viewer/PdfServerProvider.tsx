@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Logger } from '@/core';
+import { addCrashBreadcrumb, Logger } from '@/core';
 import { appState } from '@/platform/appState';
 import { fileSystem } from '@/platform/fileSystem';
 import { staticServer } from '@/platform/staticServer';
@@ -28,6 +28,7 @@ export function PdfServerProvider({ children }: { children?: ReactNode }) {
       webRootName: VIEWER_WEB_ROOT_NAME,
       packagedWebPath: VIEWER_WEB_PATH,
       logError: (tag, error, attributes) => Logger.error(tag, error, attributes),
+      breadcrumb: (message, data) => addCrashBreadcrumb({ category: 'pdf-server', message, data }),
     }),
   );
 

@@ -11,7 +11,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Logger, useAuthStore } from '@/core';
+import { addCrashBreadcrumb, Logger, useAuthStore } from '@/core';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { Colors, colors, ScreenHeader } from '@/ui';
 import { usePdfServerOrigin } from './PdfServerProvider';
@@ -90,6 +90,7 @@ export function PdfViewerProvider({ children }: { children?: ReactNode }) {
       reloadPage: () => webRef.current?.reload(),
       timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
       logger: Logger,
+      breadcrumb: (message, data) => addCrashBreadcrumb({ category: 'pdf-viewer', message, data }),
       onChange: setSnapshot,
     }),
   );

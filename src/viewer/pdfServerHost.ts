@@ -19,6 +19,7 @@ export type PdfServerHostDeps = {
   /** Path of the web root where it ships (served as is). */
   packagedWebPath: string;
   logError(tag: string, error: unknown, attributes?: Record<string, unknown>): void;
+  breadcrumb?(message: string, data?: Record<string, unknown>): void;
 };
 
 export type PdfServerHost = {
@@ -64,7 +65,11 @@ export function createPdfServerHost(deps: PdfServerHostDeps): PdfServerHost {
     },
     createServer,
     mapStartError,
-    onStateChange: (state) => listeners.forEach((listener) => listener(state)),
+    onStateChange: (state) => {
+      if (state.isReady) deps.breadcrumb?.('ready', { origin: state.origin });
+      else if (state.error) deps.breadcrumb?.('failed');
+      listeners.forEach((listener) => listener(state));
+    },
   });
 
   return {

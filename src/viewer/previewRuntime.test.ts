@@ -195,6 +195,7 @@ describe('page reports', () => {
     expect(error?.error.message).toBe('TypeError: Failed to fetch [diag:android_viewer_pdf_load_pdf]');
     expect(error?.title).toBe('网络连接异常');
     expect(t.logger.warn).toHaveBeenCalledWith('pdf-viewer', 'WebView error', {
+      action: 'page_report',
       source: 'viewer_pdf',
       diagnosticCode: 'android_viewer_pdf_load_pdf',
       payload: { stage: 'load_pdf', message: 'TypeError: Failed to fetch' },
@@ -234,7 +235,7 @@ describe('page load and boot time-out', () => {
     jest.advanceTimersByTime(1);
     expect(t.state().stage).toBe('error');
     expect(t.state().runtimeError).toMatchObject({ source: 'viewer_timeout', title: '解析引擎启动超时' });
-    expect(t.logger.warn).toHaveBeenCalledWith('pdf', 'viewer boot timeout (provider)');
+    expect(t.logger.warn).toHaveBeenCalledWith('pdf', 'viewer boot timeout (provider)', { action: 'boot' });
   });
 
   it('a "debug" message cancels the timer and none starts again while booting', () => {

@@ -65,6 +65,8 @@ export type PreviewRuntimePorts = {
   reloadPage(): void;
   timers: PreviewRuntimeTimers;
   logger: PreviewRuntimeLogger;
+  /** A crash-report breadcrumb of the viewer's steps. */
+  breadcrumb?(message: string, data?: Record<string, unknown>): void;
   onChange(snapshot: PreviewRuntimeSnapshot): void;
 };
 
@@ -162,7 +164,7 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
     bootTimer = timers.setTimeout(() => {
       bootTimer = null;
       if (stage !== 'booting' || viewerAddress === null) return;
-      logger.warn('pdf', 'viewer boot timeout (provider)');
+      logger.warn('pdf', 'viewer boot timeout (provider)', { action: 'boot' });
       stage = 'error';
       publish({ loadedBytes: undefined, ready: null, runtimeError: createPreviewPageError('viewer_timeout', 'timeout') });
     }, PREVIEW_BOOT_TIMEOUT_MS);
@@ -191,6 +193,7 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
     currentLoad = { id, showToken };
     lastRequest = request;
     ports.post(JSON.stringify(buildPreviewLoadMessage(request.url, request.pageStart, request.pageEnd, id)));
+    ports.breadcrumb?.('load', { loadId: id, pageStart: request.pageStart, pageEnd: request.pageEnd });
     publish({ loadedBytes: undefined });
   };
 
@@ -327,7 +330,7 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
         case 'fatal': {
           const source = resolvePreviewRuntimeErrorSource(message.payload);
           const diagnosticCode = buildDiagnosticCode(source, message.payload?.stage);
-          const attributes = { source, diagnosticCode, payload: message.payload };
+          const attributes = { action: 'page_report', source, diagnosticCode, payload: message.payload };
           if (message.type === 'error') logger.warn('pdf-viewer', 'WebView error', attributes);
           else logger.error('pdf-viewer', new Error('WebView fatal'), attributes);
           publish({
@@ -358,7 +361,7 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
     },
 
     handleLoadError(description) {
-      logger.warn('pdf-viewer', 'WebView onError', { description });
+      logger.warn('pdf-viewer', 'WebView onError', { action: 'page_load', description });
       cancelBootTimer();
       stage = 'error';
       publish({
@@ -369,14 +372,14 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
     },
 
     handleHttpError(statusCode) {
-      logger.warn('pdf-viewer', 'WebView onHttpError', { statusCode });
+      logger.warn('pdf-viewer', 'WebView onHttpError', { action: 'page_load', statusCode });
       cancelBootTimer();
       stage = 'error';
       publish({ loadedBytes: undefined, ready: null, runtimeError: createPreviewPageError('webview', `HTTP ${statusCode}`) });
     },
 
     handleProcessGone() {
-      logger.warn('pdf-viewer', 'Content process terminated');
+      logger.warn('pdf-viewer', 'Content process terminated', { action: 'process_gone' });
       lostPage = true;
       // The lost page can take no load: a load asked for now waits for the new page's "init".
       const resend = lastRequest;
@@ -390,6 +393,7 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
       signedIn = next;
       if (wasSignedIn === true && !next) {
         // Session end: the document leaves the screen and the page at once.
+        ports.breadcrumb?.('session_end_hide');
         pending = null;
         lastRequest = null;
         sessionBlocked = true;
