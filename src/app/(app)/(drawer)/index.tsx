@@ -1,1 +1,1 @@
-export { InterimHomeScreen as default } from '@/shell';
+export { HomeScreen as default } from '@/feed';
