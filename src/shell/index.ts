@@ -1,4 +1,5 @@
 export { RootLayout, appQueryClient } from './root/RootLayout';
+export { createRootLayout } from './root/createRootLayout';
 export { createStartupEngine } from './root/createStartupEngine';
 export type { StartupEngine, StartupPorts, StartupSnapshot, ConsentState } from './root/createStartupEngine';
 export { AppLayout, appLayoutSettings } from './app/AppLayout';

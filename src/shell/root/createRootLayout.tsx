@@ -1,0 +1,78 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/systemAlert';
+import { ToastProvider } from '@/ui';
+
+import { ConsentActionsContext, type ConsentActions } from '../consent/ConsentActionsContext';
+import { GlobalNetworkBanner } from '../network/GlobalNetworkBanner';
+import { SPLASH_BACKDROP_COLOR } from '../splash/AuthBackgroundShell';
+import { SplashOverlay } from '../splash/SplashOverlay';
+import { AppUpdatePromptHost } from '../update/AppUpdatePromptHost';
+import type { StartupEngine } from './createStartupEngine';
+
+/** The root layout around a start-up engine and the server-state cache it shares with every screen. */
+export function createRootLayout(startup: StartupEngine, queryClient: QueryClient) {
+  return function RootLayout() {
+    const state = useSyncExternalStore(startup.subscribe, startup.getSnapshot, startup.getSnapshot);
+    useEffect(() => startup.start(), []);
+    const consentActions = useMemo<ConsentActions>(
+      () => ({ accept: () => startup.acceptConsent(), reject: () => startup.rejectConsent() }),
+      [],
+    );
+    return <RootTree state={state} startup={startup} queryClient={queryClient} consentActions={consentActions} />;
+  };
+}
+
+type TreeProps = {
+  state: ReturnType<StartupEngine['getSnapshot']>;
+  startup: StartupEngine;
+  queryClient: QueryClient;
+  consentActions: ConsentActions;
+};
+
+function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <ToastProvider>
+            <View style={styles.root}>
+              <GlobalNetworkBanner />
+              <ConsentActionsContext.Provider value={consentActions}>
+                {state.consent === 'pending' ? null : (
+                  <Stack screenOptions={{ headerShown: false }}>
+                    <Stack.Protected guard={state.consent === 'refused'}>
+                      <Stack.Screen name="consent" />
+                    </Stack.Protected>
+                    <Stack.Protected guard={state.consent === 'given'}>
+                      <Stack.Screen name="(app)" />
+                    </Stack.Protected>
+                  </Stack>
+                )}
+              </ConsentActionsContext.Provider>
+              <AppUpdatePromptHost />
+              <AlertHost />
+              {state.overlayShown && state.consent === 'given' ? (
+                <SplashOverlay
+                  fading={state.overlayFading}
+                  onReady={startup.splashViewReady}
+                  onFaded={startup.overlayFadeFinished}
+                />
+              ) : null}
+            </View>
+          </ToastProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: SPLASH_BACKDROP_COLOR },
+});
