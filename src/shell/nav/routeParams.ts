@@ -81,7 +81,6 @@ export type ReadParams<T> = { [K in keyof T]?: string };
 export const MAX_ROUTE_PARAM_LENGTH = 4096;
 
 // Control characters never belong in a route text; they mark a forged address.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
 /** One raw route value as a text, or undefined when it is missing or malformed. */
