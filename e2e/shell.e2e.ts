@@ -75,7 +75,7 @@ test('first start: the consent screen shows and nothing reaches the service befo
     assert.deepEqual(await socketConnections(), [], 'no WebSocket before consent');
 
     await page.getByText('同意并继续', { exact: true }).click();
-    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('open-drawer').waitFor({ timeout: 20000 });
     await waitForText(page, '维修数据');
     assert.equal(await page.getByText('个人信息保护指引').count(), 0, 'the consent screen left the stack');
     assert.equal(await page.evaluate(() => window.localStorage.getItem('privacy_consent_accepted')), 'true');
@@ -85,7 +85,7 @@ test('first start: the consent screen shows and nothing reaches the service befo
     assert.ok(started, 'the start-up update check was sent after consent');
 
     await page.reload();
-    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('open-drawer').waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('个人信息保护指引').count(), 0, 'consent is asked once');
   } finally {
     await context.close();
@@ -120,7 +120,7 @@ test('the side drawer lists its entries for a signed-out user and opens them', a
   const page = await context.newPage();
   try {
     await openApp(page, '/');
-    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('open-drawer').waitFor({ timeout: 20000 });
     await page.getByTestId('open-drawer').click();
     const drawer = page.getByTestId('home-drawer');
     await drawer.waitFor({ timeout: 10000 });
@@ -148,7 +148,7 @@ test('the side drawer lists its entries for a signed-out user and opens them', a
     await page.waitForURL(/\/about$/, { timeout: 10000 });
 
     await page.goBack();
-    await page.getByTestId('interim-home').waitFor({ timeout: 10000 });
+    await page.getByTestId('open-drawer').waitFor({ timeout: 10000 });
     await page.getByTestId('open-drawer').click();
     await page.getByTestId('home-drawer').getByText('积分商城', { exact: true }).click();
     await page.waitForURL(/\/sms-login$/, { timeout: 10000 });
@@ -163,7 +163,7 @@ test('a session revoked elsewhere ends with one toast; the drawer and the socket
   const page = await context.newPage();
   try {
     await openApp(page, '/');
-    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('open-drawer').waitFor({ timeout: 20000 });
     await page.getByTestId('open-drawer').click();
     await page.getByTestId('drawer-header').click();
     await page.waitForURL(/\/sms-login$/, { timeout: 10000 });
@@ -248,7 +248,7 @@ test('a path that matches no route shows the not-found screen, whose link leads 
     await openApp(page, '/no-such-screen');
     await waitForText(page, "This screen doesn't exist.");
     await page.getByText('Go to home screen!', { exact: true }).click();
-    await page.getByTestId('interim-home').waitFor({ timeout: 20000 });
+    await page.getByTestId('open-drawer').waitFor({ timeout: 20000 });
   } finally {
     await context.close();
   }

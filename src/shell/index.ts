@@ -6,7 +6,6 @@ export { AppLayout, appLayoutSettings } from './app/AppLayout';
 export { DrawerLayout } from './drawer/DrawerLayout';
 export { HomeDrawerContent } from './drawer/HomeDrawerContent';
 export { MenuItem, MenuGroup } from './drawer/MenuItem';
-export { InterimHomeScreen } from './InterimHomeScreen';
 export { ConsentScreen } from './consent/ConsentScreen';
 export { ConsentStorage, CONSENT_KEY } from './consent/ConsentStorage';
 export { ConsentActionsContext, useConsentActions } from './consent/ConsentActionsContext';

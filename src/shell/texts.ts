@@ -61,11 +61,4 @@ export const texts = {
     rate: '给我评分',
     signOut: '退出登录',
   },
-  home: {
-    title: '首页',
-    openDrawer: '打开菜单',
-    repair: '维修数据',
-    maintenance: '保养数据',
-    search: '搜索品牌、车型、章节',
-  },
 } as const;
