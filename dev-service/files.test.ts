@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
-import { PDFDocument } from 'pdf-lib';
-import { SAMPLE_PDFS, pageColor, scannedPageImage } from './pdfs';
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib';
+import { SAMPLE_PDFS, generateSamplePdfs, getSamplePdfs, pageColor, photoPage, scannedPageImage } from './pdfs';
 import { startTestService, type TestService } from './testing';
 
 describe('sample PDFs with byte ranges', () => {
@@ -90,5 +90,46 @@ describe('page colours', () => {
     const raw = inflateSync(Buffer.concat(idat));
     const offset = 10 * (width * 3 + 1) + 1 + Math.floor(width / 2) * 3;
     assert.deepEqual({ r: raw[offset], g: raw[offset + 1], b: raw[offset + 2] }, pageColor(7));
+  });
+});
+
+describe('content of the large sample', () => {
+  /** Compressed bytes of a page's content streams and whether it draws an image. */
+  function pageWeight(doc: PDFDocument, index: number): { contentBytes: number; images: number } {
+    const page = doc.getPage(index);
+    const contents = page.node.Contents();
+    const refs = contents instanceof PDFArray ? contents.asArray() : contents ? [contents] : [];
+    let contentBytes = 0;
+    for (const ref of refs) {
+      const stream = doc.context.lookup(ref as PDFRef);
+      if (stream instanceof PDFRawStream) contentBytes += stream.contents.length;
+    }
+    const xobjects = page.node.Resources()?.lookupMaybe(PDFName.of('XObject'), PDFDict);
+    let images = 0;
+    for (const [, ref] of xobjects?.entries() ?? []) {
+      const object = doc.context.lookup(ref);
+      if (object instanceof PDFRawStream && object.dict.get(PDFName.of('Subtype')) === PDFName.of('Image')) images += 1;
+    }
+    return { contentBytes, images };
+  }
+
+  it('is a few MB, with a drawing and text on every page and a photo on some', async () => {
+    const pdf = (await getSamplePdfs()).get('manual-400.pdf');
+    assert.ok(pdf);
+    assert.ok(pdf.bytes.length > 2_000_000 && pdf.bytes.length < 10_000_000, `size ${pdf.bytes.length}`);
+    const doc = await PDFDocument.load(new Uint8Array(pdf.bytes));
+    let photos = 0;
+    for (let n = 1; n <= 400; n++) {
+      const { contentBytes, images } = pageWeight(doc, n - 1);
+      assert.ok(contentBytes > 2000, `page ${n} holds ${contentBytes} content bytes`);
+      assert.equal(images, photoPage(n) ? 1 : 0, `page ${n} images`);
+      photos += images;
+    }
+    assert.ok(photos >= 40 && photos <= 60, `${photos} photos`);
+  });
+
+  it('is the same bytes on every generation, so its ETag holds across restarts', async () => {
+    const [first, second] = [await getSamplePdfs(), await generateSamplePdfs()];
+    for (const [name, pdf] of first) assert.ok(pdf.bytes.equals(second.get(name)!.bytes), name);
   });
 });

@@ -1,4 +1,5 @@
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { deflateSync } from 'node:zlib';
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { createRaster, drawPixelText, encodePng, pixelTextWidth, type Rgb } from './png';
 
 export type { Rgb } from './png';
@@ -36,6 +37,184 @@ const PAGE_HEIGHT = 842;
 /** Height of the colour band, in points from the top edge. */
 export const BAND_HEIGHT = 140;
 
+/** A small seeded generator: the same page gets the same drawing on every start. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const WORDS = (
+  'remove install torque bolt nut washer caliper piston pad disc rotor seal bracket bleed fluid ' +
+  'reservoir master cylinder hose banjo clamp inspect replace measure wear limit thickness spring ' +
+  'clip pin retainer axle spindle bearing spacer collar fork tube sleeve clean lubricate grease ' +
+  'check tighten loosen align mark gap clearance gauge standard service value step note caution'
+).split(' ');
+
+const n1 = (value: number) => value.toFixed(1);
+
+/** Operators of an exploded-view style drawing in the box x0..x1, y0..y1 (points). */
+function diagramOperators(random: () => number, x0: number, y0: number, x1: number, y1: number, font: string): string {
+  const ops: string[] = ['q', '0.15 0.15 0.18 RG', '0.6 w', `${n1(x0)} ${n1(y0)} ${n1(x1 - x0)} ${n1(y1 - y0)} re S`];
+  const w = x1 - x0;
+  const h = y1 - y0;
+  const at = (fx: number, fy: number) => `${n1(x0 + fx * w)} ${n1(y0 + fy * h)}`;
+  // The part's outline: a closed curve around the middle of the box.
+  const cx = 0.5;
+  const cy = 0.5;
+  const points = 30 + Math.floor(random() * 12);
+  const outline: string[] = [];
+  for (let i = 0; i <= points; i++) {
+    const angle = (i / points) * Math.PI * 2;
+    const radius = 0.25 + random() * 0.12;
+    const px = cx + Math.cos(angle) * radius * 0.9;
+    const py = cy + Math.sin(angle) * radius;
+    if (i === 0) outline.push(`${at(px, py)} m`);
+    else {
+      const bend = 0.04 * (random() - 0.5);
+      outline.push(`${at(px + bend, py - bend)} ${at(px - bend, py + bend)} ${at(px, py)} c`);
+    }
+  }
+  ops.push('1.1 w', ...outline, 'h S');
+  // Bolts and holes: circles of four curves each.
+  ops.push('0.5 w');
+  const holes = 16 + Math.floor(random() * 10);
+  for (let i = 0; i < holes; i++) {
+    const hx = x0 + (0.15 + random() * 0.7) * w;
+    const hy = y0 + (0.15 + random() * 0.7) * h;
+    const r = 3 + random() * 9;
+    const k = r * 0.5523;
+    ops.push(
+      `${n1(hx + r)} ${n1(hy)} m`,
+      `${n1(hx + r)} ${n1(hy + k)} ${n1(hx + k)} ${n1(hy + r)} ${n1(hx)} ${n1(hy + r)} c`,
+      `${n1(hx - k)} ${n1(hy + r)} ${n1(hx - r)} ${n1(hy + k)} ${n1(hx - r)} ${n1(hy)} c`,
+      `${n1(hx - r)} ${n1(hy - k)} ${n1(hx - k)} ${n1(hy - r)} ${n1(hx)} ${n1(hy - r)} c`,
+      `${n1(hx + k)} ${n1(hy - r)} ${n1(hx + r)} ${n1(hy - k)} ${n1(hx + r)} ${n1(hy)} c S`,
+    );
+  }
+  // Hatching across a section of the part.
+  ops.push('0.3 w');
+  const hatch = 40 + Math.floor(random() * 20);
+  for (let i = 0; i < hatch; i++) {
+    const fx = 0.3 + (i / hatch) * 0.4;
+    ops.push(`${at(fx, 0.42 + random() * 0.04)} m ${at(fx + 0.05, 0.55 + random() * 0.04)} l S`);
+  }
+  // Callouts: a leader line from a point of the part to a numbered label at the edge.
+  const callouts = 16 + Math.floor(random() * 10);
+  const labels: string[] = [];
+  for (let i = 0; i < callouts; i++) {
+    const left = i % 2 === 0;
+    const ex = left ? 0.06 : 0.94;
+    const ey = 0.08 + random() * 0.84;
+    ops.push(`${at(0.3 + random() * 0.4, 0.3 + random() * 0.4)} m ${at(ex, ey)} l S`);
+    labels.push(`1 0 0 1 ${at(ex + (left ? -0.04 : 0.01), ey - 0.01)} Tm (${i + 1}) Tj`);
+  }
+  ops.push('BT', `/${font} 7 Tf`, '0.1 0.1 0.1 rg', ...labels, 'ET', 'Q');
+  return ops.join('\n');
+}
+
+/** Operators of procedure text: numbered steps of manual-like words. */
+function textOperators(random: () => number, x: number, top: number, lines: number, width: number, font: string): string {
+  const rows: string[] = [];
+  for (let line = 0; line < lines; line++) {
+    const words: string[] = [];
+    let length = 0;
+    while (length < width - 12 + random() * 8) {
+      const word = WORDS[Math.floor(random() * WORDS.length)];
+      words.push(word);
+      length += word.length + 1;
+    }
+    const lead = line % 4 === 0 ? `${line / 4 + 1}. ` : '   ';
+    const value = random() < 0.3 ? ` ${(5 + random() * 90).toFixed(1)} N m` : '';
+    rows.push(`1 0 0 1 ${n1(x)} ${n1(top - line * 13)} Tm (${lead}${words.join(' ')}${value}) Tj`);
+  }
+  return ['q', 'BT', `/${font} 9 Tf`, '0.2 0.2 0.22 rg', ...rows, 'ET', 'Q'].join('\n');
+}
+
+const PHOTO_WIDTH = 220;
+const PHOTO_HEIGHT = 150;
+/** Pages with a photo: every eighth page, starting at page 4. */
+export const photoPage = (page: number): boolean => page % 8 === 4;
+
+/** RGB pixels of a workshop-photo stand-in: soft shapes over a gradient with sensor noise. */
+function photoPixels(random: () => number): Buffer {
+  const pixels = Buffer.alloc(PHOTO_WIDTH * PHOTO_HEIGHT * 3);
+  const blobs = Array.from({ length: 5 }, () => ({
+    x: random() * PHOTO_WIDTH,
+    y: random() * PHOTO_HEIGHT,
+    r: 20 + random() * 50,
+    r2: 0,
+    c: [random() * 255, random() * 255, random() * 255],
+  }));
+  for (const blob of blobs) blob.r2 = blob.r * blob.r;
+  const base = [90 + random() * 60, 90 + random() * 60, 90 + random() * 60];
+  let i = 0;
+  for (let y = 0; y < PHOTO_HEIGHT; y++) {
+    for (let x = 0; x < PHOTO_WIDTH; x++) {
+      const shade = 0.7 + (0.3 * y) / PHOTO_HEIGHT;
+      let r = base[0] * shade;
+      let g = base[1] * shade;
+      let b = base[2] * shade;
+      for (const blob of blobs) {
+        const dx = x - blob.x;
+        const dy = y - blob.y;
+        const d2 = dx * dx + dy * dy;
+        if (d2 < blob.r2) {
+          const t = 1 - Math.sqrt(d2) / blob.r;
+          r += (blob.c[0] - r) * t;
+          g += (blob.c[1] - g) * t;
+          b += (blob.c[2] - b) * t;
+        }
+      }
+      const noise = (random() - 0.5) * 14;
+      pixels[i++] = Math.max(0, Math.min(255, r + noise));
+      pixels[i++] = Math.max(0, Math.min(255, g + noise));
+      pixels[i++] = Math.max(0, Math.min(255, b + noise));
+    }
+  }
+  return pixels;
+}
+
+/**
+ * A manual-like page below its colour band: heading, an exploded-view drawing with callouts,
+ * procedure text and, on some pages, a photo. Written as raw compressed content so that the
+ * 400-page sample is a few MB and still builds in well under a second.
+ */
+function addPageContent(doc: PDFDocument, page: PDFPage, n: number, fonts: { bold: PDFFont; regular: PDFFont }) {
+  const random = seeded(n * 2654435761);
+  const regular = page.node.newFontDictionary('Helv', fonts.regular.ref).asString().slice(1);
+  const bold = page.node.newFontDictionary('HelvB', fonts.bold.ref).asString().slice(1);
+  const heading = `${Math.ceil(n / 20)}.${((n - 1) % 20) + 1}  ${WORDS[n % WORDS.length]} ${WORDS[(n * 7) % WORDS.length]}`;
+  const parts = [
+    ['q', 'BT', `/${bold} 16 Tf`, '0.1 0.1 0.12 rg', `1 0 0 1 72 ${PAGE_HEIGHT - BAND_HEIGHT - 32} Tm (${heading}) Tj`, 'ET', 'Q'].join('\n'),
+    diagramOperators(random, 72, 500, 523, PAGE_HEIGHT - BAND_HEIGHT - 46, regular),
+  ];
+  if (photoPage(n)) {
+    const image = doc.context.register(
+      doc.context.stream(deflateSync(photoPixels(random)), {
+        Type: 'XObject',
+        Subtype: 'Image',
+        Width: PHOTO_WIDTH,
+        Height: PHOTO_HEIGHT,
+        ColorSpace: 'DeviceRGB',
+        BitsPerComponent: 8,
+        Filter: 'FlateDecode',
+      }),
+    );
+    const name = page.node.newXObject('Photo', image).asString();
+    parts.push(`q 220 0 0 150 303 200 cm ${name} Do Q`, textOperators(random, 72, 380, 14, 44, regular));
+  } else {
+    parts.push(textOperators(random, 72, 380, 22, 80, regular));
+  }
+  const content = doc.context.stream(deflateSync(Buffer.from(parts.join('\n'), 'latin1')), { Filter: 'FlateDecode' });
+  page.node.addContentStream(doc.context.register(content));
+}
+
 async function vectorPdf(name: SamplePdfName, pageCount: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`Sample manual ${name}`);
@@ -59,7 +238,7 @@ async function vectorPdf(name: SamplePdfName, pageCount: number): Promise<Uint8A
     const size = 64;
     page.drawText(label, {
       x: (PAGE_WIDTH - bold.widthOfTextAtSize(label, size)) / 2,
-      y: PAGE_HEIGHT / 2,
+      y: 410,
       size,
       font: bold,
       color: rgb(0.1, 0.1, 0.1),
@@ -72,9 +251,7 @@ async function vectorPdf(name: SamplePdfName, pageCount: number): Promise<Uint8A
       font: regular,
       color: rgb(0.35, 0.35, 0.35),
     });
-    for (let line = 0; line < 6; line++) {
-      page.drawRectangle({ x: 72, y: 330 - line * 28, width: 451 - (line % 3) * 60, height: 8, color: rgb(0.85, 0.85, 0.85) });
-    }
+    addPageContent(doc, page, n, { bold, regular });
   }
   return doc.save();
 }
