@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: Debian's Chromium through playwright-core.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8787';
@@ -68,4 +68,96 @@ export async function serviceRequests(since = 0, pathPrefix?: string): Promise<L
 
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(`${WEB_URL}${route}`);
+}
+
+// The seeded demo account of the local service.
+export const DEMO_PHONE = '13800000000';
+export const DEMO_PASSWORD = 'Passw0rd!';
+export const DEMO_NICKNAME = '演示技师';
+
+/** A phone as the profile's account line shows it: "138 **** 0000". */
+export function maskedPhone(phone: string): string {
+  return `${phone.slice(0, 3)} **** ${phone.slice(-4)}`;
+}
+
+/** A context whose user has already agreed to the privacy terms, so the app starts at home. */
+export async function consentedContext(browser: Browser): Promise<BrowserContext> {
+  const context = await newContext(browser);
+  await context.addInitScript(() => {
+    window.localStorage.setItem('privacy_consent_accepted', 'true');
+  });
+  return context;
+}
+
+/**
+ * Text on the screen the user sees. On the web the navigator keeps the screens beneath the
+ * top one in the page, hidden, so a plain text look-up can also find them.
+ */
+export function visibleText(page: Page, text: string | RegExp, { exact = true }: { exact?: boolean } = {}): Locator {
+  return page.getByText(text, { exact }).filter({ visible: true });
+}
+
+/** An element by its test id, on the screen the user sees. */
+export function visibleTestId(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
+/** Taps the first shown element with exactly this text. */
+export async function tap(page: Page, text: string): Promise<void> {
+  await visibleText(page, text).first().click();
+}
+
+type Envelope<T> = { success?: boolean; data?: T };
+
+/** The data of a service reply (its test hooks included); throws on a failed one. */
+export async function devData<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(`${SERVICE_URL}${path}`, init);
+  const body = (await res.json()) as Envelope<T>;
+  if (!res.ok || !body.success) throw new Error(`${path} answered ${res.status}`);
+  return body.data as T;
+}
+
+/** The id of the newest entry in the service's request log (0 when empty). */
+export async function lastRequestId(): Promise<number> {
+  return (await devData<{ lastId: number }>('/__dev/requests?path=/__none')).lastId;
+}
+
+/** The code the service sent to a phone by SMS. */
+export async function sentSmsCode(phone: string): Promise<string> {
+  return (await devData<{ code: string }>(`/__dev/sms-code?phone=${encodeURIComponent(phone)}`)).code;
+}
+
+/** Profile (signed out) → "去登录" → the SMS sign-in screen: the road a user takes. */
+export async function openProfileSignedOut(page: Page): Promise<void> {
+  await openApp(page, '/profile');
+  await visibleTestId(page, 'profile-name').filter({ hasText: '未登录用户' }).waitFor({ timeout: 20_000 });
+  await visibleTestId(page, 'profile-go-login').click();
+  await visibleText(page, '欢迎登录').waitFor();
+}
+
+/** Waits until the profile shows the account of this phone, signed in. */
+export async function expectSignedInProfile(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await visibleTestId(page, 'profile-account').filter({ hasText: maskedPhone(phone) }).waitFor({ timeout: 20_000 });
+}
+
+/** Signs the demo account in with its password; ends on the profile, signed in. */
+export async function signInWithPassword(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+  await openProfileSignedOut(page);
+  await visibleTestId(page, 'to-password-login').click();
+  await visibleText(page, '欢迎回来').waitFor();
+  await visibleTestId(page, 'phone-input').fill(phone);
+  await visibleTestId(page, 'password-input').fill(password);
+  await visibleTestId(page, 'password-login-submit').click();
+  await expectSignedInProfile(page, phone);
+}
+
+/** Signs a phone in with the code the service sent it; ends on the profile, signed in. */
+export async function signInBySms(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await openProfileSignedOut(page);
+  await visibleTestId(page, 'phone-input').fill(phone);
+  await visibleTestId(page, 'send-code').click();
+  await visibleText(page, '验证码已发送').waitFor();
+  await visibleTestId(page, 'sms-code-input-hidden').fill(await sentSmsCode(phone));
+  await visibleTestId(page, 'sms-login-submit').click();
+  await expectSignedInProfile(page, phone);
 }
