@@ -1,6 +1,8 @@
 // Shared set-up of the browser tests: Debian's Chromium through playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
+import { pageColor } from '../dev-service/pdfs';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8787';
@@ -160,4 +162,63 @@ export async function signInBySms(page: Page, phone = DEMO_PHONE): Promise<void>
   await visibleTestId(page, 'sms-code-input-hidden').fill(await sentSmsCode(phone));
   await visibleTestId(page, 'sms-login-submit').click();
   await expectSignedInProfile(page, phone);
+}
+
+/** The frame of the viewer page, once it is loaded. */
+export function findViewerFrame(page: Page): Frame | undefined {
+  return page.frames().find((f) => /\/viewer\.html/.test(f.url()));
+}
+
+export type DrawnPage = { page: number; rgb: [number, number, number]; width: number };
+
+/** Every drawn canvas of the viewer page with the colour in the middle of its top band. */
+export async function drawnPages(frame: Frame): Promise<DrawnPage[]> {
+  return frame.evaluate(() =>
+    Array.from(document.querySelectorAll('canvas')).map((canvas) => {
+      const c = canvas as HTMLCanvasElement;
+      const data = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), Math.floor(c.height * 0.05), 1, 1).data;
+      return { page: Number(c.dataset.page), rgb: [data[0], data[1], data[2]] as [number, number, number], width: c.width };
+    }),
+  );
+}
+
+/** The page numbers the viewer page has laid out, drawn or not. */
+export async function pageSlots(frame: Frame): Promise<number[]> {
+  return frame.evaluate(() => Array.from(document.querySelectorAll('.page')).map((el) => Number((el as HTMLElement).dataset.page)));
+}
+
+/** Waits until the viewer page has drawn the given page; gives back its frame. */
+export async function waitForDrawn(page: Page, pageNumber: number, timeout = 30_000): Promise<Frame> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = findViewerFrame(page);
+    if (frame) {
+      const drawn = await drawnPages(frame).catch(() => []);
+      if (drawn.some((d) => d.page === pageNumber)) return frame;
+    }
+    if (Date.now() > deadline) throw new Error(`page ${pageNumber} was not drawn`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** The drawn page has a real size and the colour band the sample PDF gives that page. */
+export function assertPageColour(drawn: DrawnPage[], pageNumber: number): void {
+  const entry = drawn.find((d) => d.page === pageNumber);
+  assert.ok(entry, `page ${pageNumber} is drawn`);
+  assert.ok(entry.width > 100, 'the canvas has a real size');
+  const expected = pageColor(pageNumber);
+  const [r, g, b] = entry.rgb;
+  const close = Math.abs(r - expected.r) <= 3 && Math.abs(g - expected.g) <= 3 && Math.abs(b - expected.b) <= 3;
+  assert.ok(close, `page ${pageNumber} band is ${entry.rgb.join(',')}, expected ${expected.r},${expected.g},${expected.b}`);
+}
+
+/** Waits until the given page is drawn and checks its colour band. */
+export async function waitForDrawnPage(page: Page, pageNumber: number): Promise<Frame> {
+  const frame = await waitForDrawn(page, pageNumber);
+  assertPageColour(await drawnPages(frame), pageNumber);
+  return frame;
+}
+
+export function range(first: number, last: number): number[] {
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
