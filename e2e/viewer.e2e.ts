@@ -57,7 +57,7 @@ async function consentedContext(): Promise<BrowserContext> {
 
 async function signIn(page: Page): Promise<void> {
   await openApp(page, '/profile');
-  await page.getByText('去登录').click();
+  await page.getByTestId('profile-go-login').click();
   await page.getByText('密码登录').click();
   await page.getByTestId('phone-input').fill(DEMO_PHONE);
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
@@ -123,6 +123,10 @@ describe('manual viewer', () => {
   test('a chapter tapped in the catalogue shows exactly its pages; the index switches chapters', async () => {
     const context = await consentedContext();
     const page = await context.newPage();
+    const rendererWorkers: string[] = [];
+    page.on('worker', (worker) => {
+      if (/pdf\.worker/.test(worker.url())) rendererWorkers.push(worker.url());
+    });
     try {
       await signIn(page);
       await openApp(page, `/manual-catalog?${CATALOG_QUERY}`);
@@ -134,6 +138,8 @@ describe('manual viewer', () => {
 
       // 刹车片更换 covers pages 317 to 324 of the 400-page manual.
       const frame = await waitForDrawn(page, 317);
+      const workersAtFirstChapter = rendererWorkers.length;
+      assert.ok(workersAtFirstChapter > 0, 'the viewer page runs a renderer worker');
       assertPageColour(await drawnPages(frame), 317);
       const slots = await pageSlots(frame);
       assert.deepEqual(slots, [317, 318, 319, 320, 321, 322, 323, 324]);
@@ -165,6 +171,7 @@ describe('manual viewer', () => {
       assert.equal(nextSlots[nextSlots.length - 1], 290);
       assert.ok((await drawnPages(next)).every((d) => d.page >= 261 && d.page <= 290), 'nothing of the previous chapter stays');
       assert.equal(viewerFrame(page), next, 'the same page instance serves the next chapter');
+      assert.equal(rendererWorkers.length, workersAtFirstChapter, 'the next chapter starts no renderer worker of its own');
 
       // Leaving the preview hides the viewer and reports the viewing time.
       await page.waitForTimeout(1500);
@@ -245,7 +252,8 @@ describe('manual viewer', () => {
         const frame = page.frames().find((f) => /\/viewer\.html/.test(f.url()));
         if (frame) assert.deepEqual(await pageSlots(frame), []);
       }
-      const files = (await requestLog()).slice(before).filter((e) => e.path.startsWith('/files/'));
+      // Images of the screens beneath (brand logos) may load; no document may.
+      const files = (await requestLog()).slice(before).filter((e) => e.path.startsWith('/files/') && e.path.endsWith('.pdf'));
       assert.deepEqual(files, [], 'no document was fetched');
     } finally {
       await context.close();

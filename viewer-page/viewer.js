@@ -19,8 +19,27 @@ const INSTANCE_ID =
 
 const pagesEl = document.getElementById('pages');
 let pdfjs = null;
+let pdfWorker = null;
 let active = null;
 let zoomScale = 1;
+
+// One renderer worker for the life of the page, started at boot: a document then costs no
+// worker start-up. Without one, pdf.js starts a worker of its own for the document.
+function sharedWorker() {
+  if (pdfWorker && !pdfWorker.destroyed) return pdfWorker;
+  try {
+    const worker = new pdfjs.PDFWorker({ name: 'viewer' });
+    pdfWorker = worker;
+    // A worker that could not start is not kept: the next load starts another.
+    worker.promise.catch(() => {
+      if (pdfWorker === worker) pdfWorker = null;
+    });
+    return worker;
+  } catch {
+    pdfWorker = null;
+    return undefined;
+  }
+}
 
 function nativeBridge() {
   const bridge = window.ReactNativeWebView;
@@ -188,6 +207,7 @@ async function handleLoad(payload) {
 
   const task = pdfjs.getDocument({
     ...source,
+    worker: sharedWorker(),
     rangeChunkSize: CONFIG.RANGE_CHUNK_SIZE,
     disableAutoFetch: true,
     disableStream: true,
@@ -238,10 +258,12 @@ function layoutSlots(job, first, last, ratio) {
     job.slots.push(slot);
   }
   const margin = `${Math.round(CONFIG.VISIBILITY_BUFFER_FACTOR * 100)}%`;
+  // The first page is drawn at once and alone; the pages near it follow once it is up.
+  const firstDrawn = renderSlot(job, job.slots[0]);
   job.observer = new IntersectionObserver(
     (entries) => {
       entries.forEach((entry) => {
-        if (entry.isIntersecting) renderSlot(job, entry.target);
+        if (entry.isIntersecting) firstDrawn.then(() => renderSlot(job, entry.target));
       });
     },
     // The page's own viewport is the root, also when the page sits in a frame.
@@ -340,6 +362,7 @@ async function boot() {
     send('fatal', { stage: 'pdfjs_import', message: `PDF 引擎加载失败: ${describe(error)}` });
     return;
   }
+  sharedWorker();
   if (window.visualViewport) window.visualViewport.addEventListener('resize', onViewportChange);
   send('init', { version: pdfjs.version });
 }
