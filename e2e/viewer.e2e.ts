@@ -4,13 +4,28 @@
 // read by byte ranges only.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 
-import { pageColor } from '../dev-service/pdfs';
-import { launchBrowser, newContext, openApp, resetService, SERVICE_URL } from './support';
+import {
+  assertPageColour,
+  consentedContext,
+  DEMO_PHONE,
+  devData,
+  drawnPages,
+  findViewerFrame,
+  launchBrowser,
+  openApp,
+  pageSlots,
+  range,
+  resetService,
+  SERVICE_URL,
+  signInWithPassword,
+  tap,
+  visibleTestId,
+  visibleText,
+  waitForDrawn,
+} from './support';
 
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = 'Passw0rd!';
 const YEAR_ID = 'b03-m1-2024';
 const CATALOG_QUERY = new URLSearchParams({
   brandId: 'b03',
@@ -24,13 +39,6 @@ const CATALOG_QUERY = new URLSearchParams({
 }).toString();
 
 type LoggedEntry = { id: number; method: string; path: string; status: number; headers: Record<string, string> };
-
-async function devData<T>(path: string, init?: RequestInit): Promise<T> {
-  const res = await fetch(`${SERVICE_URL}${path}`, init);
-  const body = (await res.json()) as { success?: boolean; data?: T };
-  if (!res.ok || !body.success) throw new Error(`${path} answered ${res.status}`);
-  return body.data as T;
-}
 
 async function requestLog(): Promise<LoggedEntry[]> {
   return (await devData<{ entries: LoggedEntry[] }>('/__dev/requests')).entries;
@@ -47,72 +55,10 @@ after(async () => {
   await browser?.close();
 });
 
-async function consentedContext(): Promise<BrowserContext> {
-  const context = await newContext(browser);
-  await context.addInitScript(() => {
-    window.localStorage.setItem('privacy_consent_accepted', 'true');
-  });
-  return context;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/profile');
-  await page.getByTestId('profile-go-login').click();
-  await page.getByText('密码登录').click();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-login-submit').click();
-  await page.getByTestId('profile-name').filter({ hasNotText: '未登录用户' }).waitFor({ timeout: 20_000 });
-}
-
-async function tap(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().click();
-}
-
 function viewerFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => /\/viewer\.html/.test(f.url()));
+  const frame = findViewerFrame(page);
   assert.ok(frame, 'the viewer page is loaded in its frame');
   return frame;
-}
-
-type DrawnPage = { page: number; rgb: [number, number, number]; width: number };
-
-/** Every drawn canvas of the viewer page with the colour in the middle of its top band. */
-async function drawnPages(frame: Frame): Promise<DrawnPage[]> {
-  return frame.evaluate(() =>
-    Array.from(document.querySelectorAll('canvas')).map((canvas) => {
-      const c = canvas as HTMLCanvasElement;
-      const data = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), Math.floor(c.height * 0.05), 1, 1).data;
-      return { page: Number(c.dataset.page), rgb: [data[0], data[1], data[2]] as [number, number, number], width: c.width };
-    }),
-  );
-}
-
-async function pageSlots(frame: Frame): Promise<number[]> {
-  return frame.evaluate(() => Array.from(document.querySelectorAll('.page')).map((el) => Number((el as HTMLElement).dataset.page)));
-}
-
-async function waitForDrawn(page: Page, pageNumber: number): Promise<Frame> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const frame = page.frames().find((f) => /\/viewer\.html/.test(f.url()));
-    if (frame) {
-      const drawn = await drawnPages(frame).catch(() => []);
-      if (drawn.some((d) => d.page === pageNumber)) return frame;
-    }
-    if (Date.now() > deadline) throw new Error(`page ${pageNumber} was not drawn`);
-    await page.waitForTimeout(200);
-  }
-}
-
-function assertPageColour(drawn: DrawnPage[], pageNumber: number): void {
-  const entry = drawn.find((d) => d.page === pageNumber);
-  assert.ok(entry, `page ${pageNumber} is drawn`);
-  assert.ok(entry.width > 100, 'the canvas has a real size');
-  const expected = pageColor(pageNumber);
-  const [r, g, b] = entry.rgb;
-  const close = Math.abs(r - expected.r) <= 3 && Math.abs(g - expected.g) <= 3 && Math.abs(b - expected.b) <= 3;
-  assert.ok(close, `page ${pageNumber} band is ${entry.rgb.join(',')}, expected ${expected.r},${expected.g},${expected.b}`);
 }
 
 async function overlayShown(page: Page): Promise<boolean> {
@@ -121,14 +67,14 @@ async function overlayShown(page: Page): Promise<boolean> {
 
 describe('manual viewer', () => {
   test('a chapter tapped in the catalogue shows exactly its pages; the index switches chapters', async () => {
-    const context = await consentedContext();
+    const context = await consentedContext(browser);
     const page = await context.newPage();
     const rendererWorkers: string[] = [];
     page.on('worker', (worker) => {
       if (/pdf\.worker/.test(worker.url())) rendererWorkers.push(worker.url());
     });
     try {
-      await signIn(page);
+      await signInWithPassword(page);
       await openApp(page, `/manual-catalog?${CATALOG_QUERY}`);
       await tap(page, '底盘');
       await tap(page, '制动系统');
@@ -142,7 +88,7 @@ describe('manual viewer', () => {
       assert.ok(workersAtFirstChapter > 0, 'the viewer page runs a renderer worker');
       assertPageColour(await drawnPages(frame), 317);
       const slots = await pageSlots(frame);
-      assert.deepEqual(slots, [317, 318, 319, 320, 321, 322, 323, 324]);
+      assert.deepEqual(slots, range(317, 324));
       for (const drawn of await drawnPages(frame)) {
         assert.ok(drawn.page >= 317 && drawn.page <= 324, `page ${drawn.page} lies inside the chapter`);
         assertPageColour([drawn], drawn.page);
@@ -156,11 +102,12 @@ describe('manual viewer', () => {
       // Read for a while: a chapter left within a second reports no viewing time.
       await page.waitForTimeout(1500);
       // The index sheet, opened from the viewer's own header, moves to another chapter.
-      await page.getByTestId('pdf-viewer-catalog').click();
-      await page.getByTestId('preview-catalog-sheet').waitFor();
-      await page.getByText('当前查阅', { exact: true }).waitFor();
-      await page.getByTestId('catalog-chip-底盘').click();
-      await page.getByTestId(`catalog-item-${YEAR_ID}-repair-6.1`).click();
+      await visibleTestId(page, 'pdf-viewer-catalog').click();
+      await visibleTestId(page, 'preview-catalog-sheet').waitFor();
+      await visibleText(page, '当前查阅').waitFor();
+      // The catalogue beneath holds the same entries, hidden: only the sheet's are shown.
+      await visibleTestId(page, 'catalog-chip-底盘').click();
+      await visibleTestId(page, `catalog-item-${YEAR_ID}-repair-6.1`).click();
       await page.getByTestId('preview-catalog-sheet').waitFor({ state: 'detached' });
 
       // 前叉 covers pages 261 to 290.
@@ -175,7 +122,8 @@ describe('manual viewer', () => {
 
       // Leaving the preview hides the viewer and reports the viewing time.
       await page.waitForTimeout(1500);
-      await page.getByTestId('screen-header-back').last().click();
+      // The viewer lies over the preview screen: its own header is the one on top.
+      await visibleTestId(page, 'pdf-viewer-overlay').getByTestId('screen-header-back').click();
       await page.waitForURL((url) => !url.pathname.includes('file-preview'), { timeout: 20_000 });
       assert.equal(await overlayShown(page), false);
       const deadline = Date.now() + 20_000;
@@ -202,10 +150,10 @@ describe('manual viewer', () => {
   });
 
   test('at session end the shown document is hidden at once and leaves the page', async () => {
-    const context = await consentedContext();
+    const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
-      await signIn(page);
+      await signInWithPassword(page);
       const query = new URLSearchParams({ chapterId: `${YEAR_ID}-repair-6.3.1.1`, chapterTitle: '刹车片更换', source: 'manual_chapter' });
       await openApp(page, `/file-preview?${query}`);
       // Opened straight from the address bar: the stored sign-in is restored first.
@@ -228,7 +176,7 @@ describe('manual viewer', () => {
         null,
         { timeout: 15_000 },
       );
-      await page.getByText('登录后可查看内容').first().waitFor({ timeout: 15_000 });
+      await visibleText(page, '登录后可查看内容', { exact: false }).first().waitFor({ timeout: 15_000 });
       // The reloaded page holds no page of the document.
       await page.waitForTimeout(500);
       assert.deepEqual(await pageSlots(viewerFrame(page)), []);
@@ -238,22 +186,23 @@ describe('manual viewer', () => {
   });
 
   test('a document address off the content-host list is refused with its error', async () => {
-    const context = await consentedContext();
+    const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
       const before = (await requestLog()).length;
       for (const address of ['https://evil.test/manual.pdf', 'javascript:alert(1)', `https://user@${new URL(SERVICE_URL).host}/files/manual-12.pdf`]) {
         await openApp(page, `/file-preview?${new URLSearchParams({ sourceUrl: address, title: '外部文档', source: 'maintenance_full' })}`);
-        await page.getByText('当前项目暂无法查阅', { exact: true }).waitFor({ timeout: 20_000 });
-        await page.getByText('维修数据映射失败，请重新加载或切换其他项目。', { exact: true }).waitFor();
+        await visibleText(page, '当前项目暂无法查阅').waitFor({ timeout: 20_000 });
+        await visibleText(page, '维修数据映射失败，请重新加载或切换其他项目。').waitFor();
         // The retry rebuilds nothing that could change the answer.
-        await page.getByText('重新加载', { exact: true }).first().click();
-        await page.getByText('当前项目暂无法查阅', { exact: true }).waitFor();
-        const frame = page.frames().find((f) => /\/viewer\.html/.test(f.url()));
+        await tap(page, '重新加载');
+        await visibleText(page, '当前项目暂无法查阅').waitFor();
+        const frame = findViewerFrame(page);
         if (frame) assert.deepEqual(await pageSlots(frame), []);
       }
-      // Images of the screens beneath (brand logos) may load; no document may.
-      const files = (await requestLog()).slice(before).filter((e) => e.path.startsWith('/files/') && e.path.endsWith('.pdf'));
+      // Images of the home screen beneath (logos, banners) may load; no document may: documents
+      // are the files straight under /files/.
+      const files = (await requestLog()).slice(before).filter((e) => /^\/files\/[^/]+$/.test(e.path));
       assert.deepEqual(files, [], 'no document was fetched');
     } finally {
       await context.close();
@@ -261,7 +210,7 @@ describe('manual viewer', () => {
   });
 
   test('a deep chapter of the 400-page manual is read by byte ranges, a fraction of the file', async () => {
-    const context = await consentedContext();
+    const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
       const head = await fetch(`${SERVICE_URL}/files/manual-400.pdf`, { method: 'HEAD' });
@@ -280,7 +229,7 @@ describe('manual viewer', () => {
       const frame = await waitForDrawn(page, 300);
       assertPageColour(await drawnPages(frame), 300);
       assert.deepEqual(await pageSlots(frame), [300, 301, 302]);
-      await page.getByText('深页').first().waitFor();
+      await visibleText(page, '深页', { exact: false }).first().waitFor();
 
       const fetches = (await requestLog()).filter((e) => e.id > since && e.path === '/files/manual-400.pdf' && e.method === 'GET');
       assert.ok(fetches.length > 0, 'the document was fetched');
