@@ -21,6 +21,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       style={props.style}
       testID={props.testID}
       mixedContentMode="never"
+      originWhitelist={props.originWhitelist ? [...props.originWhitelist] : undefined}
       setSupportMultipleWindows={false}
       onMessage={
         props.onMessage
@@ -37,6 +38,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       onLoadEnd={() => props.onLoadEnd?.()}
       onError={(event) =>
         props.onError?.({ description: event.nativeEvent.description, code: event.nativeEvent.code, url: event.nativeEvent.url })
+      }
+      onHttpError={(event) =>
+        props.onHttpError?.({
+          statusCode: event.nativeEvent.statusCode,
+          description: event.nativeEvent.description,
+          url: event.nativeEvent.url,
+        })
       }
       onNavigationStateChange={(state) =>
         props.onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading })

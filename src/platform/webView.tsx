@@ -8,6 +8,9 @@ export type WebViewNavigationState = { url: string; canGoBack: boolean; loading:
 
 export type WebViewErrorEvent = { description: string; code?: number; url?: string };
 
+/** The page itself was answered with an HTTP error status. */
+export type WebViewHttpErrorEvent = { statusCode: number; description?: string; url?: string };
+
 export type WebViewRenderProcessGoneEvent = { didCrash: boolean };
 
 export type WebViewHandle = {
@@ -28,6 +31,17 @@ export type WebViewProps = {
   onLoadProgress?: (progress: number) => void;
   onLoadEnd?: () => void;
   onError?: (event: WebViewErrorEvent) => void;
+  /**
+   * The page was answered with an HTTP error status (native only: a browser frame does not
+   * expose the status of what it loads, so on the web this is never called).
+   */
+  onHttpError?: (event: WebViewHttpErrorEvent) => void;
+  /**
+   * Origin patterns ("http://127.0.0.1:*") the web view may navigate to; an address outside
+   * them is not loaded in the web view (native). On the web the frame loads its `source`
+   * only: the app never navigates it elsewhere, and the page inside cannot navigate the app.
+   */
+  originWhitelist?: readonly string[];
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /** The page's renderer went away (native only). */
   onRenderProcessGone?: (event: WebViewRenderProcessGoneEvent) => void;

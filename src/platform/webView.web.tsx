@@ -7,6 +7,8 @@ import { acceptedOrigins, isAcceptedMessage, originOf } from './webViewOrigin';
 export { originOf };
 
 // The page runs in an <iframe>; messages travel by window.postMessage, checked by source and origin.
+// A frame has no equivalent of `onHttpError` (its status is not exposed) or `originWhitelist`
+// (it shows its `source` only), so both are left unused here.
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);

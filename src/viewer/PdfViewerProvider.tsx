@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { addCrashBreadcrumb, Logger, useAuthStore } from '@/core';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { Colors, colors, ScreenHeader } from '@/ui';
+import { PREVIEW_ALLOWED_ORIGINS } from './constants';
 import { usePdfServerOrigin } from './PdfServerProvider';
 import type { PreviewPageError } from './previewErrors';
 import {
@@ -149,7 +150,9 @@ export function PdfViewerProvider({ children }: { children?: ReactNode }) {
                 style={styles.web}
                 testID="pdf-viewer-webview"
                 onMessage={(event) => runtime.handleMessage(event.data)}
+                originWhitelist={PREVIEW_ALLOWED_ORIGINS}
                 onError={(event) => runtime.handleLoadError(event.description)}
+                onHttpError={(event) => runtime.handleHttpError(event.statusCode)}
                 onRenderProcessGone={() => runtime.handleProcessGone()}
               />
               {overlayShown ? <WatermarkOverlay /> : null}
