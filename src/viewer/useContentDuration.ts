@@ -16,8 +16,7 @@ export function useContentDuration(contentId?: string | null, source?: string | 
         now: () => Date.now(),
         subscribe: (listener) => appState.subscribe(listener),
         // Absent fields are left out of the event's payload.
-        report: (content, duration, origin) =>
-          Analytics.trackContentDuration(content as string, duration, origin as string),
+        report: (content, duration, origin) => Analytics.trackContentDuration(content, duration, origin),
       },
       id,
       from,

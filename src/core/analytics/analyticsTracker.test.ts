@@ -109,6 +109,14 @@ describe('typed operations', () => {
       event: 'content_duration',
       payload: { content_id: 'c', duration_ms: 1000, source: 'search' },
     }],
+    ['duration of a document opened by address', (t) => t.trackContentDuration(undefined, 1500, 'maintenance_full'), {
+      event: 'content_duration',
+      payload: { duration_ms: 1500, source: 'maintenance_full' },
+    }],
+    ['duration with neither content id nor source', (t) => t.trackContentDuration(null, 2000, null), {
+      event: 'content_duration',
+      payload: { duration_ms: 2000 },
+    }],
     ['decision hit without target', (t) => t.trackAppUpdateDecisionHit('startup', 'none'), {
       event: 'app_update_decision_hit',
       payload: { trigger: 'startup', decision_type: 'none', target_version: null },
@@ -149,6 +157,11 @@ describe('typed operations', () => {
   it('sends payload fields in the listed order', () => {
     const [event] = single((t) => t.trackContentDuration('c', 2000, 's'));
     expect(Object.keys(event.payload ?? {})).toEqual(['content_id', 'duration_ms', 'source']);
+  });
+
+  it('leaves an absent content id and source out of the sent JSON', () => {
+    const [event] = single((t) => t.trackContentDuration(undefined, 2000, undefined));
+    expect(JSON.stringify(event.payload)).toBe('{"duration_ms":2000}');
   });
 
   it('drops a content duration below 1000 ms', () => {

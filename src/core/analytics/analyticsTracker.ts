@@ -102,9 +102,14 @@ export function createAnalyticsTracker(ports: AnalyticsTrackerPorts) {
     trackButtonClick(button_name: string, extra?: AnalyticsPayload | null) {
       track('button_click', { button_name, ...(extra ?? {}) });
     },
-    trackContentDuration(content_id: string, duration_ms: number, source: string) {
+    /** A document opened by address has no content id; absent fields are left out of the payload. */
+    trackContentDuration(content_id: string | null | undefined, duration_ms: number, source?: string | null) {
       if (!(duration_ms >= CONTENT_DURATION_MIN_MS)) return;
-      track('content_duration', { content_id, duration_ms, source });
+      const payload: AnalyticsPayload = {};
+      if (given(content_id)) payload.content_id = content_id;
+      payload.duration_ms = duration_ms;
+      if (given(source)) payload.source = source;
+      track('content_duration', payload);
     },
     trackAppUpdateCheckTriggered(trigger: string) {
       track('app_update_check_triggered', { trigger });
