@@ -111,23 +111,18 @@ export type AppQueryOptions<TQueryFnData, TError, TData, TQueryKey extends Query
 export type AppInfiniteQueryOptions<TQueryFnData, TError, TData, TQueryKey extends QueryKey, TPageParam> =
   UseInfiniteQueryOptions<TQueryFnData, TError, TData, TQueryKey, TPageParam>;
 
-/** A single query that runs only for a confirmed session (phase "authenticated"). */
-export function useAuthQuery<
+/** A single query: its options in, its result out. */
+export type AppQueryHook = <
   TQueryFnData = unknown,
   TError = DefaultError,
   TData = TQueryFnData,
   TQueryKey extends QueryKey = QueryKey,
->(options: AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>): UseQueryResult<TData, TError> {
-  const open = useSessionConfirmed();
-  return useQuery({
-    ...options,
-    queryFn: guardQueryFn(options.queryFn),
-    enabled: gateEnabled(open, options.enabled),
-  } as AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>);
-}
+>(
+  options: AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>,
+) => UseQueryResult<TData, TError>;
 
-/** A paged query that runs only for a confirmed session. */
-export function useAuthInfiniteQuery<
+/** A paged query: its options in, its result out. */
+export type AppInfiniteQueryHook = <
   TQueryFnData = unknown,
   TError = DefaultError,
   TData = InfiniteData<TQueryFnData>,
@@ -135,89 +130,51 @@ export function useAuthInfiniteQuery<
   TPageParam = unknown,
 >(
   options: AppInfiniteQueryOptions<TQueryFnData, TError, TData, TQueryKey, TPageParam>,
-): UseInfiniteQueryResult<TData, TError> {
-  const open = useSessionConfirmed();
-  return useInfiniteQuery({
-    ...options,
-    queryFn: guardQueryFn(options.queryFn),
-    enabled: gateEnabled(open, options.enabled),
-  } as AppInfiniteQueryOptions<TQueryFnData, TError, TData, TQueryKey, TPageParam>);
+) => UseInfiniteQueryResult<TData, TError>;
+
+function gateOptions<O extends { queryFn?: unknown; enabled?: unknown }>(options: O, open: boolean): O {
+  return { ...options, queryFn: guardQueryFn(options.queryFn), enabled: gateEnabled(open, options.enabled) } as O;
 }
 
-const REALTIME = {
+/** A single query that runs only for a confirmed session (phase "authenticated"). */
+export const useAuthQuery: AppQueryHook = function useAuthQuery(options) {
+  const open = useSessionConfirmed();
+  return useQuery(gateOptions(options, open));
+};
+
+/** A paged query that runs only for a confirmed session. */
+export const useAuthInfiniteQuery: AppInfiniteQueryHook = function useAuthInfiniteQuery(options) {
+  const open = useSessionConfirmed();
+  return useInfiniteQuery(gateOptions(options, open));
+};
+
+type Preset = { staleTime: number; refetchOnWindowFocus: boolean; refetchInterval?: number };
+
+const REALTIME: Preset = {
   staleTime: STALE_TIME_REALTIME,
   refetchInterval: REFETCH_INTERVAL_REALTIME,
   refetchOnWindowFocus: true,
-} as const;
-const USER_DATA = { staleTime: STALE_TIME_USER_DATA, refetchOnWindowFocus: false } as const;
-const CATALOG = { staleTime: STALE_TIME_CATALOG, refetchOnWindowFocus: false } as const;
-const STATIC = { staleTime: STALE_TIME_STATIC, refetchOnWindowFocus: false } as const;
+};
+const USER_DATA: Preset = { staleTime: STALE_TIME_USER_DATA, refetchOnWindowFocus: false };
+const CATALOG: Preset = { staleTime: STALE_TIME_CATALOG, refetchOnWindowFocus: false };
+const STATIC: Preset = { staleTime: STALE_TIME_STATIC, refetchOnWindowFocus: false };
 
-export function useRealtimeAuthQuery<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = TQueryFnData,
-  TQueryKey extends QueryKey = QueryKey,
->(options: AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>): UseQueryResult<TData, TError> {
-  return useAuthQuery({ ...REALTIME, ...options });
+// The caller's own options win over the preset.
+function withPreset(hook: AppQueryHook, preset: Preset): AppQueryHook {
+  return (options) => hook({ ...preset, ...options });
 }
 
-export function useUserDataQuery<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = TQueryFnData,
-  TQueryKey extends QueryKey = QueryKey,
->(options: AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>): UseQueryResult<TData, TError> {
-  return useAuthQuery({ ...USER_DATA, ...options });
+function withInfinitePreset(hook: AppInfiniteQueryHook, preset: Preset): AppInfiniteQueryHook {
+  return (options) => hook({ ...preset, ...options });
 }
 
-export function useUserDataInfiniteQuery<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = InfiniteData<TQueryFnData>,
-  TQueryKey extends QueryKey = QueryKey,
-  TPageParam = unknown,
->(
-  options: AppInfiniteQueryOptions<TQueryFnData, TError, TData, TQueryKey, TPageParam>,
-): UseInfiniteQueryResult<TData, TError> {
-  return useAuthInfiniteQuery({ ...USER_DATA, ...options });
-}
+const usePlainQuery: AppQueryHook = useQuery;
+const usePlainInfiniteQuery: AppInfiniteQueryHook = useInfiniteQuery;
 
-export function useCatalogQuery<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = TQueryFnData,
-  TQueryKey extends QueryKey = QueryKey,
->(options: AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>): UseQueryResult<TData, TError> {
-  return useQuery({ ...CATALOG, ...options });
-}
-
-export function useCatalogAuthQuery<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = TQueryFnData,
-  TQueryKey extends QueryKey = QueryKey,
->(options: AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>): UseQueryResult<TData, TError> {
-  return useAuthQuery({ ...CATALOG, ...options });
-}
-
-export function useCatalogInfiniteQuery<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = InfiniteData<TQueryFnData>,
-  TQueryKey extends QueryKey = QueryKey,
-  TPageParam = unknown,
->(
-  options: AppInfiniteQueryOptions<TQueryFnData, TError, TData, TQueryKey, TPageParam>,
-): UseInfiniteQueryResult<TData, TError> {
-  return useInfiniteQuery({ ...CATALOG, ...options });
-}
-
-export function useStaticQuery<
-  TQueryFnData = unknown,
-  TError = DefaultError,
-  TData = TQueryFnData,
-  TQueryKey extends QueryKey = QueryKey,
->(options: AppQueryOptions<TQueryFnData, TError, TData, TQueryKey>): UseQueryResult<TData, TError> {
-  return useQuery({ ...STATIC, ...options });
-}
+export const useRealtimeAuthQuery = withPreset(useAuthQuery, REALTIME);
+export const useUserDataQuery = withPreset(useAuthQuery, USER_DATA);
+export const useUserDataInfiniteQuery = withInfinitePreset(useAuthInfiniteQuery, USER_DATA);
+export const useCatalogQuery = withPreset(usePlainQuery, CATALOG);
+export const useCatalogAuthQuery = withPreset(useAuthQuery, CATALOG);
+export const useCatalogInfiniteQuery = withInfinitePreset(usePlainInfiniteQuery, CATALOG);
+export const useStaticQuery = withPreset(usePlainQuery, STATIC);
