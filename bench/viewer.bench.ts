@@ -323,11 +323,12 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
     figures.runs = RUNS;
     figures.timing_note =
       `page ${TAP_CHAPTER_FIRST_PAGE} drawn (its canvas in place); app from the chapter tap (pointer-down), ` +
-      'bare page from its navigation start; medians';
+      'bare page from its navigation start (pdf.js import and worker start inside the span; the app starts ' +
+      'its viewer page and worker before any tap); medians';
     figures.app_chapter_tap_to_first_page_ms = round(appTap, 0);
     figures.bare_navigation_start_to_first_page_ms = round(bareNav, 0);
     figures.ratio_app_tap_vs_bare_navigation = round(appTap / bareNav);
-    figures.app_tap_to_load_sent_ms = round(median(app.map((t) => t.tapToLoad)), 0);
+    figures.app_tap_to_load_received_ms = round(median(app.map((t) => t.tapToLoad)), 0);
     figures.app_load_received_to_first_page_ms = round(appLoad, 0);
     figures.bare_get_document_to_first_page_ms = round(bareOpen, 0);
     figures.ratio_app_load_vs_bare_get_document = round(appLoad / bareOpen);
