@@ -3,6 +3,21 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const features = ['auth', 'catalog', 'viewer', 'feed', 'account', 'mall'];
 
+const layerZones = [
+  { target: './src/core', from: ['./src/shell', './src/ui', ...features.map((f) => `./src/${f}`)] },
+  { target: './src/platform', from: ['./src/shell', './src/ui', './src/core', ...features.map((f) => `./src/${f}`)] },
+  { target: './src/ui', from: ['./src/shell', ...features.map((f) => `./src/${f}`)] },
+];
+
+// Tests, platform fakes and the helpers they share.
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.fake.ts',
+  'src/testing/**',
+  'src/**/testing.{ts,tsx}',
+  'src/**/testing/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,21 +41,23 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // The app itself never loads the shared test helpers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            { target: './src/core', from: ['./src/shell', './src/ui', ...features.map((f) => `./src/${f}`)] },
-            { target: './src/platform', from: ['./src/shell', './src/ui', './src/core', ...features.map((f) => `./src/${f}`)] },
-            { target: './src/ui', from: ['./src/shell', ...features.map((f) => `./src/${f}`)] },
-          ],
-        },
+        { zones: [...layerZones, { target: './src', from: './src/testing', message: 'src/testing is for tests only.' }] },
       ],
     },
   },
   {
-    // Route files bind a path to a screen file of its feature.
-    files: ['src/app/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/*.fake.ts'],
+    // Route files bind a path to a screen file of its feature; tests may reach across folders.
+    files: ['src/app/**/*.{ts,tsx}', ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

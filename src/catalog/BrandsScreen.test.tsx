@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithClient } from '@/testing/renderWithClient';
+
 import { BrandsScreen } from './BrandsScreen';
 import { enterFlowFromPicker } from './FlowPickerDialog';
 import { SEARCH_HISTORY_KEY } from './searchHistoryStorage';
-import { createStubService, renderWithClient, type StubRoute } from './testing';
+import { createStubService, type StubRoute } from './testing';
 import { useVehicleSelectionStore } from './vehicleSelectionStore';
 
 // Icons load their font asynchronously; they carry nothing these tests read.

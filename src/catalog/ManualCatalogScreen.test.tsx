@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithClient } from '@/testing/renderWithClient';
+
 import { useManualCatalogStore } from './manualCatalogStore';
 import { ManualCatalogScreen } from './ManualCatalogScreen';
-import { createStubService, renderWithClient, type StubRoute } from './testing';
+import { createStubService, type StubRoute } from './testing';
 
 // Icons load their font asynchronously; they carry nothing these tests read.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { ApiSchemaException, isAuthRequiredError, useAuthStore } from '@/core';
+import { renderHookWithClient } from '@/testing/renderWithClient';
 
 import {
   getBrands,
@@ -17,7 +18,7 @@ import {
   useSearchChapters,
   useYears,
 } from './api';
-import { createStubService, renderHookWithClient } from './testing';
+import { createStubService } from './testing';
 
 const mockGet = jest.fn();
 jest.mock('@/core', () => ({

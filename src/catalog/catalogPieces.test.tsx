@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithClient } from '@/testing/renderWithClient';
+
 import { BrandCard } from './BrandCard';
 import { BrandSearchHistory } from './BrandSearchHistory';
 import { CatalogNodeCard } from './CatalogNodeCard';
 import { HotBrandsList } from './HotBrandsList';
 import { formatManualTypeBadge, ManualTypeCard } from './ManualTypeCard';
 import type { SearchHistory } from './searchHistoryStorage';
-import { createStubService, renderWithClient } from './testing';
+import { createStubService } from './testing';
 import { ViewSwitcherMenu } from './ViewSwitcherMenu';
 
 // Icons load their font asynchronously; they carry nothing these tests read.

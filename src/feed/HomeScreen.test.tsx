@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core';
+import { renderWithClient } from '@/testing/renderWithClient';
 
 import { HomeScreen } from './HomeScreen';
-import { createStubService, networkError, renderWithClient } from './testing';
+import { createStubService, networkError } from './testing';
 
 const mockGet = jest.fn();
 const mockPageView = jest.fn();

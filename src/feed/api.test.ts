@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiSchemaException, useAuthStore } from '@/core';
+import { renderHookWithClient } from '@/testing/renderWithClient';
 
 import {
   getBanners,
@@ -14,7 +15,7 @@ import {
   useInfiniteHomeHistory,
   useInfiniteHomeUpdates,
 } from './api';
-import { createStubService, networkError, raw, renderHookWithClient } from './testing';
+import { createStubService, networkError, raw } from './testing';
 
 const mockGet = jest.fn();
 jest.mock('@/core', () => ({

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { renderWithClient } from '@/testing/renderWithClient';
+
 import { HistoryRecordItem } from './HistoryRecordItem';
 import { HistoryRecordSection } from './HistoryRecordSection';
 import { HomeBannerCarousel } from './HomeBannerCarousel';
@@ -7,7 +9,7 @@ import { HomeBentoBox } from './HomeBentoBox';
 import { HomeBrandShortcuts } from './HomeBrandShortcuts';
 import { HomeRecommendationGrid } from './HomeRecommendationGrid';
 import type { HistoryRecord, HomeBanner, UpdateRecord } from './schemas';
-import { createStubService, networkError, renderWithClient } from './testing';
+import { createStubService, networkError } from './testing';
 import { UpdateCenterPopupModal } from './UpdateCenterPopupModal';
 
 const mockGet = jest.fn();

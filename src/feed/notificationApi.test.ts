@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiSchemaException, useAuthStore } from '@/core';
+import { createTestQueryClient, renderHookWithClient } from '@/testing/renderWithClient';
 
 import {
   getNotifications,
@@ -11,7 +12,7 @@ import {
   useNotifications,
   useUnreadCount,
 } from './notificationApi';
-import { createStubService, createTestQueryClient, networkError, renderHookWithClient } from './testing';
+import { createStubService, networkError } from './testing';
 
 const mockGet = jest.fn();
 const mockPut = jest.fn();

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException, ApiSchemaException, useAuthStore } from '@/core';
+import { renderWithClient } from '@/testing/renderWithClient';
 
-import { createStubService, renderWithClient, type StubRoute } from '../testing';
+import { createStubService, type StubRoute } from '../testing';
 import { MaintenanceGuidesScreen } from './MaintenanceGuidesScreen';
 import { MANUAL_URL, resourceFixture, topicFixture } from './testFixtures';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, useAuthStore, useLoginFlowStore } from '@/core';
+import { renderWithClient } from '@/testing/renderWithClient';
 
-import { createStubService, renderWithClient, type StubRoute } from '../testing';
+import { createStubService, type StubRoute } from '../testing';
 import { maintenanceKeys } from './api';
 import { MaintenanceTopicsScreen } from './MaintenanceTopicsScreen';
 import { MANUAL_URL, parameterFixture, resourceFixture, topicFixture } from './testFixtures';

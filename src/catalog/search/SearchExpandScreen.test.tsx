@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAuthRequiredError } from '@/core';
+import { renderWithClient } from '@/testing/renderWithClient';
 
-import { createStubService, renderWithClient, type StubRoute } from '../testing';
+import { createStubService, type StubRoute } from '../testing';
 import { useVehicleSelectionStore } from '../vehicleSelectionStore';
 import { SearchExpandScreen } from './SearchExpandScreen';
 

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAuthRequiredError } from '@/core';
+import { renderWithClient } from '@/testing/renderWithClient';
 
 import { SEARCH_HISTORY_KEY } from '../searchHistoryStorage';
-import { createStubService, renderWithClient, type StubRoute } from '../testing';
+import { createStubService, type StubRoute } from '../testing';
 import { useVehicleSelectionStore } from '../vehicleSelectionStore';
 import { SearchScreen } from './SearchScreen';
 

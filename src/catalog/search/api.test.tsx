@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { createTestQueryClient, renderHookWithClient } from '../testing';
+import { createTestQueryClient, renderHookWithClient } from '@/testing/renderWithClient';
+
 import { getPopularSearchTerms, globalSearch, searchKeys, useGlobalSearch, usePopularSearchTerms } from './api';
 
 const mockGet = jest.fn();
