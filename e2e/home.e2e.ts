@@ -3,23 +3,20 @@
 // strip (asked for only once the stored session is confirmed) and reopens that chapter.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newContext, openApp, resetService, SERVICE_URL, serviceRequests } from './support';
+import {
+  consentedContext,
+  devData,
+  launchBrowser,
+  openApp,
+  resetService,
+  serviceRequests,
+  signInWithPassword,
+} from './support';
 
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = 'Passw0rd!';
 const CHAPTER_ID = 'b03-m1-2024-repair-6.3.1.1';
 const CHAPTER_TITLE = '刹车片更换';
-
-type Envelope<T> = { success?: boolean; data?: T };
-
-async function devData<T>(path: string): Promise<T> {
-  const res = await fetch(`${SERVICE_URL}${path}`);
-  const body = (await res.json()) as Envelope<T>;
-  if (!res.ok || !body.success) throw new Error(`${path} answered ${res.status}`);
-  return body.data as T;
-}
 
 let browser: Browser;
 
@@ -31,24 +28,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function consentedContext(): Promise<BrowserContext> {
-  const context = await newContext(browser);
-  await context.addInitScript(() => {
-    window.localStorage.setItem('privacy_consent_accepted', 'true');
-  });
-  return context;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/profile');
-  await page.getByTestId('profile-go-login').click();
-  await page.getByText('密码登录').click();
-  await page.getByTestId('phone-input').fill(DEMO_PHONE);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('password-login-submit').click();
-  await page.getByTestId('profile-name').filter({ hasNotText: '未登录用户' }).waitFor({ timeout: 20_000 });
-}
 
 /** The update pop-up shows once per user; close it when it is there so it covers nothing. */
 async function closeUpdatePopup(page: Page): Promise<void> {
@@ -64,7 +43,7 @@ async function closeUpdatePopup(page: Page): Promise<void> {
 
 describe('home screen', () => {
   test('signed out it shows the hot brands, the update ticker and the sign-in pill', async () => {
-    const context = await consentedContext();
+    const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
       const featured = await devData<{ id: string; name: string }[]>('/api/v1/brands?featured=true');
@@ -102,10 +81,10 @@ describe('home screen', () => {
   });
 
   test('signed in, a chapter read appears first in the history strip and reopens', async () => {
-    const context = await consentedContext();
+    const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
-      await signIn(page);
+      await signInWithPassword(page);
 
       // Reading the chapter puts it in the reader's history.
       const preview = new URLSearchParams({ chapterId: CHAPTER_ID, chapterTitle: CHAPTER_TITLE, source: 'manual_chapter' });
