@@ -1,3 +1,5 @@
+import type { MaintenanceSpecsRouteParams } from '@/shell/nav';
+
 import { texts } from './texts';
 import type { Brand, ManualType, ModelYear, VehicleModel } from './schemas';
 
@@ -23,15 +25,7 @@ export function normalizeVehicleFlow(value: string | readonly string[] | null | 
   return first === 'maintenance' ? 'maintenance' : 'repair';
 }
 
-export type MaintenanceSpecsParams = {
-  brandId: string;
-  brandName: string;
-  modelId: string;
-  modelName: string;
-  yearId: string;
-  yearLabel: string;
-  brandLogoUrl?: string;
-};
+export type MaintenanceSpecsParams = MaintenanceSpecsRouteParams;
 
 export type ManualCatalogParams = MaintenanceSpecsParams & {
   manualTypeId: string;

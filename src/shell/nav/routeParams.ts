@@ -18,21 +18,7 @@ export type FilePreviewRouteParams = {
   manualTypeName?: string;
 };
 
-export type ManualCatalogRouteParams = {
-  brandId?: string;
-  brandName?: string;
-  modelId?: string;
-  modelName?: string;
-  yearId?: string;
-  yearLabel?: string;
-  brandLogoUrl?: string;
-  manualTypeId?: string;
-  manualTypeName?: string;
-  focusNodeId?: string;
-  focusNodeType?: 'folder' | 'content' | (string & {});
-  source?: string;
-};
-
+/** The chosen vehicle as the screens after the picker receive it. */
 export type MaintenanceSpecsRouteParams = {
   brandId: string;
   brandName: string;
@@ -41,6 +27,14 @@ export type MaintenanceSpecsRouteParams = {
   yearId: string;
   yearLabel: string;
   brandLogoUrl?: string;
+};
+
+export type ManualCatalogRouteParams = Partial<MaintenanceSpecsRouteParams> & {
+  manualTypeId?: string;
+  manualTypeName?: string;
+  focusNodeId?: string;
+  focusNodeType?: 'folder' | 'content' | (string & {});
+  source?: string;
 };
 
 export type BrandsRouteParams = {
@@ -122,21 +116,6 @@ export const FILE_PREVIEW_PARAM_FIELDS = [
   'manualTypeName',
 ] as const satisfies readonly (keyof FilePreviewRouteParams)[];
 
-export const MANUAL_CATALOG_PARAM_FIELDS = [
-  'brandId',
-  'brandName',
-  'modelId',
-  'modelName',
-  'yearId',
-  'yearLabel',
-  'brandLogoUrl',
-  'manualTypeId',
-  'manualTypeName',
-  'focusNodeId',
-  'focusNodeType',
-  'source',
-] as const satisfies readonly (keyof ManualCatalogRouteParams)[];
-
 export const MAINTENANCE_SPECS_PARAM_FIELDS = [
   'brandId',
   'brandName',
@@ -146,6 +125,15 @@ export const MAINTENANCE_SPECS_PARAM_FIELDS = [
   'yearLabel',
   'brandLogoUrl',
 ] as const satisfies readonly (keyof MaintenanceSpecsRouteParams)[];
+
+export const MANUAL_CATALOG_PARAM_FIELDS = [
+  ...MAINTENANCE_SPECS_PARAM_FIELDS,
+  'manualTypeId',
+  'manualTypeName',
+  'focusNodeId',
+  'focusNodeType',
+  'source',
+] as const satisfies readonly (keyof ManualCatalogRouteParams)[];
 
 export const ROUTE_PARAM_FIELDS = {
   filePreview: FILE_PREVIEW_PARAM_FIELDS,
