@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/ui';
-import { SMS_LOGIN_TEXTS } from './texts';
+import { CountdownButton } from './CountdownButton';
+import { COUNTDOWN_TEXTS, SMS_LOGIN_TEXTS } from './texts';
 
 export function BackCircle({ onPress }: { onPress: () => void }) {
   return (
@@ -13,6 +14,33 @@ export function BackCircle({ onPress }: { onPress: () => void }) {
 
 export function FieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
+}
+
+/** One field of a sign-in form under its label; `action` stands at the label's right end. */
+export function FormSection({ label, action, children }: { label: string; action?: ReactNode; children: ReactNode }) {
+  return (
+    <View style={authFormStyles.section}>
+      <View style={authFormStyles.labelRow}>
+        <FieldLabel>{label}</FieldLabel>
+        {action}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The send-code button as a bare text link beside the phone label. */
+export function SendCodeLink({ onPress, enabled }: { onPress: () => Promise<boolean>; enabled: boolean }) {
+  return (
+    <CountdownButton
+      testID="send-code"
+      label={COUNTDOWN_TEXTS.sendCode}
+      onPress={onPress}
+      disabled={!enabled}
+      style={sendCodeLinkStyle.button}
+      textStyle={{ color: enabled ? colors.brandPrimary : colors.textTertiary }}
+    />
+  );
 }
 
 export type SubmitButtonProps = {
@@ -55,8 +83,7 @@ export function LinkText({ label, onPress, color, testID }: { label: string; onP
 const DISABLED_FILL = '#F3F4F6';
 const DISABLED_TEXT = '#9CA3AF';
 
-/** The send-code button as a bare text link. */
-export const sendCodeLinkStyle = StyleSheet.create({
+const sendCodeLinkStyle = StyleSheet.create({
   button: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0, minWidth: 0 },
 });
 

@@ -2,17 +2,16 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Analytics, handleLoginSuccess, useLoginScreenPresence, useLoginWithPassword } from '@/core';
+import { Analytics, useLoginScreenPresence, useLoginWithPassword } from '@/core';
 import { ROUTES } from '@/shell/nav';
-import { showToast } from '@/ui';
-import { BackCircle, FieldLabel, LinkText, SubmitButton, authFormStyles as s } from './AuthFormParts';
+import { BackCircle, FormSection, LinkText, SubmitButton, authFormStyles as s } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
-import { useInFlightGuard } from './inFlightGuard';
 import { PasswordField } from './PasswordField';
 import { PASSWORD_MIN_LENGTH } from './passwordRules';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { isValidChinaPhoneNumber } from './phoneRules';
 import { PASSWORD_LOGIN_TEXTS as T } from './texts';
+import { useAuthSubmit } from './useAuthSubmit';
 
 export function PasswordLoginScreen() {
   const router = useRouter();
@@ -20,7 +19,9 @@ export function PasswordLoginScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const login = useLoginWithPassword();
-  const guard = useInFlightGuard();
+  const submit = useAuthSubmit('auth_password_login_submit', (error) =>
+    resolveAuthErrorToast(error, 'login_password', { password }),
+  );
 
   useEffect(() => {
     Analytics.trackPageView('password_login');
@@ -32,18 +33,7 @@ export function PasswordLoginScreen() {
 
   const signIn = () => {
     if (!canSignIn) return;
-    void guard.run(async () => {
-      Analytics.trackButtonClick('auth_password_login_submit', { result: 'start' });
-      try {
-        await login.mutateAsync({ phone, password });
-      } catch (error) {
-        Analytics.trackButtonClick('auth_password_login_submit', { result: 'failed' });
-        showToast(resolveAuthErrorToast(error, 'login_password', { password }));
-        return;
-      }
-      Analytics.trackButtonClick('auth_password_login_submit', { result: 'success' });
-      handleLoginSuccess();
-    });
+    submit(() => login.mutateAsync({ phone, password }));
   };
 
   const toSmsLogin = () => {
@@ -58,19 +48,13 @@ export function PasswordLoginScreen() {
         <Text style={s.title}>{T.title}</Text>
         <Text style={s.subtitle}>{T.subtitle}</Text>
 
-        <View style={s.section}>
-          <View style={s.labelRow}>
-            <FieldLabel>{T.phoneLabel}</FieldLabel>
-          </View>
+        <FormSection label={T.phoneLabel}>
           <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!signingIn} />
-        </View>
+        </FormSection>
 
-        <View style={s.section}>
-          <View style={s.labelRow}>
-            <FieldLabel>{T.passwordLabel}</FieldLabel>
-          </View>
+        <FormSection label={T.passwordLabel}>
           <PasswordField value={password} onChangeText={setPassword} editable={!signingIn} />
-        </View>
+        </FormSection>
 
         <SubmitButton testID="password-login-submit" label={T.submit} enabled={canSignIn} loading={signingIn} onPress={signIn} />
         <View style={s.footer}>

@@ -2,20 +2,19 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Analytics, ApiException, handleLoginSuccess, useLoginScreenPresence, useRegister } from '@/core';
+import { Analytics, ApiException, useLoginScreenPresence, useRegister } from '@/core';
 import { colors, showToast } from '@/ui';
-import { BackCircle, FieldLabel, LinkText, SubmitButton, authFormStyles as s, sendCodeLinkStyle } from './AuthFormParts';
+import { BackCircle, FormSection, LinkText, SendCodeLink, SubmitButton, authFormStyles as s } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
-import { CountdownButton } from './CountdownButton';
-import { useInFlightGuard } from './inFlightGuard';
 import { PasswordField } from './PasswordField';
 import { isStrongPassword, PASSWORD_MAX_LENGTH } from './passwordRules';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { isValidChinaPhoneNumber } from './phoneRules';
 import { SmsCodeInput } from './SmsCodeInput';
 import { isCompleteSmsCode } from './smsCodeRules';
-import { AUTH_ERROR_TEXTS, COUNTDOWN_TEXTS, PASSWORD_TEXTS, REGISTER_TEXTS as T } from './texts';
+import { AUTH_ERROR_TEXTS, PASSWORD_TEXTS, REGISTER_TEXTS as T } from './texts';
 import { limitText } from './textLimit';
+import { useAuthSubmit } from './useAuthSubmit';
 import { useSendCodeAction } from './useSendCodeAction';
 
 export function RegisterScreen() {
@@ -26,7 +25,7 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const { send, isSending } = useSendCodeAction(phone, 'register');
   const registration = useRegister();
-  const guard = useInFlightGuard();
+  const submit = useAuthSubmit('auth_register_submit', (error) => resolveAuthErrorToast(error, 'register', { password }));
 
   useEffect(() => {
     Analytics.trackPageView('register');
@@ -46,23 +45,12 @@ export function RegisterScreen() {
 
   const register = () => {
     if (!canRegister) return;
-    void guard.run(async () => {
-      Analytics.trackButtonClick('auth_register_submit', { result: 'start' });
+    submit(() => {
+      // A weak password fails at once, as the service would refuse it, and sends nothing.
       if (!isStrongPassword(password)) {
-        Analytics.trackButtonClick('auth_register_submit', { result: 'failed' });
-        const weak = new ApiException(AUTH_ERROR_TEXTS.weakPasswordClient, 'auth.invalid_password', 400);
-        showToast(resolveAuthErrorToast(weak, 'register', { password }));
-        return;
+        throw new ApiException(AUTH_ERROR_TEXTS.weakPasswordClient, 'auth.invalid_password', 400);
       }
-      try {
-        await registration.mutateAsync({ phone, code, password });
-      } catch (error) {
-        Analytics.trackButtonClick('auth_register_submit', { result: 'failed' });
-        showToast(resolveAuthErrorToast(error, 'register', { password }));
-        return;
-      }
-      Analytics.trackButtonClick('auth_register_submit', { result: 'success' });
-      handleLoginSuccess();
+      return registration.mutateAsync({ phone, code, password });
     });
   };
 
@@ -78,34 +66,17 @@ export function RegisterScreen() {
         <Text style={s.title}>{T.title}</Text>
         <Text style={s.subtitle}>{T.subtitle}</Text>
 
-        <View style={s.section}>
-          <View style={s.labelRow}>
-            <FieldLabel>{T.phoneLabel}</FieldLabel>
-            <CountdownButton
-              testID="send-code"
-              label={COUNTDOWN_TEXTS.sendCode}
-              onPress={send}
-              disabled={!sendPossible}
-              style={sendCodeLinkStyle.button}
-              textStyle={{ color: sendPossible ? colors.brandPrimary : colors.textTertiary }}
-            />
-          </View>
+        <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
           <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!registering} />
-        </View>
+        </FormSection>
 
-        <View style={s.section}>
-          <View style={s.labelRow}>
-            <FieldLabel>{T.codeLabel}</FieldLabel>
-          </View>
+        <FormSection label={T.codeLabel}>
           <SmsCodeInput value={code} onChange={setCode} length={6} />
-        </View>
+        </FormSection>
 
-        <View style={s.section}>
-          <View style={s.labelRow}>
-            <FieldLabel>{T.passwordLabel}</FieldLabel>
-          </View>
+        <FormSection label={T.passwordLabel}>
           <PasswordField value={password} onChangeText={changePassword} editable={!registering} />
-        </View>
+        </FormSection>
 
         <SubmitButton testID="register-submit" label={T.submit} enabled={canRegister} loading={registering} onPress={register} />
         <View style={s.footer}>

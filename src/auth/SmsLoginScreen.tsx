@@ -2,18 +2,17 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Analytics, handleLoginSuccess, useLoginScreenPresence, useLoginWithSms } from '@/core';
+import { Analytics, useLoginScreenPresence, useLoginWithSms } from '@/core';
 import { ROUTES } from '@/shell/nav';
-import { colors, showToast } from '@/ui';
-import { BackCircle, FieldLabel, LinkText, SubmitButton, authFormStyles as s, sendCodeLinkStyle } from './AuthFormParts';
+import { colors } from '@/ui';
+import { BackCircle, FormSection, LinkText, SendCodeLink, SubmitButton, authFormStyles as s } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
-import { CountdownButton } from './CountdownButton';
-import { useInFlightGuard } from './inFlightGuard';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { isValidChinaPhoneNumber } from './phoneRules';
 import { SmsCodeInput } from './SmsCodeInput';
 import { isCompleteSmsCode } from './smsCodeRules';
-import { COUNTDOWN_TEXTS, SMS_LOGIN_TEXTS as T } from './texts';
+import { SMS_LOGIN_TEXTS as T } from './texts';
+import { useAuthSubmit } from './useAuthSubmit';
 import { useSendCodeAction } from './useSendCodeAction';
 
 export function SmsLoginScreen() {
@@ -23,7 +22,7 @@ export function SmsLoginScreen() {
   const [code, setCode] = useState('');
   const { send, isSending } = useSendCodeAction(phone, 'sms_login');
   const login = useLoginWithSms();
-  const loginGuard = useInFlightGuard();
+  const submit = useAuthSubmit('auth_sms_login_submit', (error) => resolveAuthErrorToast(error, 'login_sms'));
 
   useEffect(() => {
     Analytics.trackPageView('sms_login');
@@ -36,18 +35,7 @@ export function SmsLoginScreen() {
 
   const signIn = () => {
     if (!canSignIn) return;
-    void loginGuard.run(async () => {
-      Analytics.trackButtonClick('auth_sms_login_submit', { result: 'start' });
-      try {
-        await login.mutateAsync({ phone, code });
-      } catch (error) {
-        Analytics.trackButtonClick('auth_sms_login_submit', { result: 'failed' });
-        showToast(resolveAuthErrorToast(error, 'login_sms'));
-        return;
-      }
-      Analytics.trackButtonClick('auth_sms_login_submit', { result: 'success' });
-      handleLoginSuccess();
-    });
+    submit(() => login.mutateAsync({ phone, code }));
   };
 
   const toPasswordLogin = () => {
@@ -63,27 +51,13 @@ export function SmsLoginScreen() {
         <Text style={s.title}>{T.title}</Text>
         <Text style={s.subtitle}>{T.subtitle}</Text>
 
-        <View style={s.section}>
-          <View style={s.labelRow}>
-            <FieldLabel>{T.phoneLabel}</FieldLabel>
-            <CountdownButton
-              testID="send-code"
-              label={COUNTDOWN_TEXTS.sendCode}
-              onPress={send}
-              disabled={!sendPossible}
-              style={sendCodeLinkStyle.button}
-              textStyle={{ color: sendPossible ? colors.brandPrimary : colors.textTertiary }}
-            />
-          </View>
+        <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
           <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!signingIn} />
-        </View>
+        </FormSection>
 
-        <View style={s.section}>
-          <View style={s.labelRow}>
-            <FieldLabel>{T.codeLabel}</FieldLabel>
-          </View>
+        <FormSection label={T.codeLabel}>
           <SmsCodeInput value={code} onChange={setCode} length={6} testID="sms-code-input" />
-        </View>
+        </FormSection>
 
         <SubmitButton testID="sms-login-submit" label={T.submit} enabled={canSignIn} loading={signingIn} onPress={signIn} />
         <View style={s.footer}>
