@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/ui';
 import { CountdownButton } from './CountdownButton';
 import { COUNTDOWN_TEXTS, SMS_LOGIN_TEXTS } from './texts';
@@ -9,6 +10,30 @@ export function BackCircle({ onPress }: { onPress: () => void }) {
     <Pressable testID="auth-back" accessibilityRole="button" onPress={onPress} style={styles.back} hitSlop={8}>
       <Text style={styles.backText}>{SMS_LOGIN_TEXTS.back}</Text>
     </Pressable>
+  );
+}
+
+export type AuthFormPageProps = {
+  title: string;
+  subtitle: string;
+  /** A small line above the title. */
+  brandLine?: string;
+  onBack: () => void;
+  children: ReactNode;
+};
+
+/** The page of a sign-in form: the back button, the heading, then the fields. */
+export function AuthFormPage({ title, subtitle, brandLine, onBack, children }: AuthFormPageProps) {
+  return (
+    <SafeAreaView style={authFormStyles.safe}>
+      <ScrollView contentContainerStyle={authFormStyles.scroll} keyboardShouldPersistTaps="handled">
+        <BackCircle onPress={onBack} />
+        {brandLine !== undefined ? <Text style={authFormStyles.brandLine}>{brandLine}</Text> : null}
+        <Text style={authFormStyles.title}>{title}</Text>
+        <Text style={authFormStyles.subtitle}>{subtitle}</Text>
+        {children}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

@@ -3,10 +3,10 @@ import { ApiException, serializeAvatarAsset } from '@/core';
 import { createFakeImageManipulator, type FakeImageManipulator } from '@/platform/imageManipulator.fake';
 import { createFakeImagePicker, fakePickedImage, type FakeImagePicker } from '@/platform/imagePicker.fake';
 import { createFakeMutation, type FakeMutation } from './testing/fakeMutation';
+import { mockAnalytics, mockRouter, mockToast } from './testing/screenMocks';
 import { AvatarCropScreen, checkCropAssetParam } from './AvatarCropScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenMocks').routerModule());
 
 const mockParams: { current: { asset?: string } } = { current: {} };
 jest.mock('@/shell/nav', () => ({
@@ -14,8 +14,7 @@ jest.mock('@/shell/nav', () => ({
   useAvatarCropParams: () => mockParams.current,
 }));
 
-const mockToast = jest.fn();
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
+jest.mock('@/ui', () => jest.requireActual('./testing/screenMocks').uiModule());
 
 const mockPorts: { picker: FakeImagePicker; manipulator: FakeImageManipulator } = {
   picker: null as never,
@@ -30,15 +29,11 @@ jest.mock('@/platform/imageManipulator', () => ({
 
 type UploadArg = { uri: string; fileName: string; mimeType: string };
 const mockUpload: { current: FakeMutation<UploadArg> } = { current: null as never };
-const mockAnalytics = { trackButtonClick: jest.fn(), trackPageView: jest.fn() };
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  Analytics: {
-    trackButtonClick: (...args: unknown[]) => mockAnalytics.trackButtonClick(...args),
-    trackPageView: (...args: unknown[]) => mockAnalytics.trackPageView(...args),
-  },
-  useUploadAvatar: () => mockUpload.current,
-}));
+jest.mock('@/core', () =>
+  jest.requireActual('./testing/screenMocks').coreModule({
+    useUploadAvatar: () => mockUpload.current,
+  }),
+);
 
 const JPEG = fakePickedImage({ uri: 'blob:http://127.0.0.1/jpeg-1', fileName: 'me.jpg', width: 1200, height: 800 });
 const PNG = fakePickedImage({ uri: 'blob:http://127.0.0.1/png-1', fileName: null, mimeType: 'image/png', width: 300, height: 600 });

@@ -1,27 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException } from '@/core';
 import { createFakeMutation, type FakeMutation } from './testing/fakeMutation';
+import { mockAnalytics, mockLoginSuccess, mockRouter, mockToast } from './testing/screenMocks';
 import { PasswordLoginScreen } from './PasswordLoginScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenMocks').routerModule());
 
-const mockToast = jest.fn();
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
+jest.mock('@/ui', () => jest.requireActual('./testing/screenMocks').uiModule());
 
 const mockMutations: { login: FakeMutation<{ phone: string; password: string }> } = { login: null as never };
-const mockAnalytics = { trackButtonClick: jest.fn(), trackPageView: jest.fn() };
-const mockLoginSuccess = jest.fn();
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  Analytics: {
-    trackButtonClick: (...args: unknown[]) => mockAnalytics.trackButtonClick(...args),
-    trackPageView: (...args: unknown[]) => mockAnalytics.trackPageView(...args),
-  },
-  useLoginWithPassword: () => mockMutations.login,
-  handleLoginSuccess: () => mockLoginSuccess(),
-  useLoginScreenPresence: () => {},
-}));
+jest.mock('@/core', () =>
+  jest.requireActual('./testing/screenMocks').signInCoreModule({
+    useLoginWithPassword: () => mockMutations.login,
+  }),
+);
 
 const VALID = '13900139000';
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);

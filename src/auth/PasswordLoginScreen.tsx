@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import { Analytics, useLoginScreenPresence, useLoginWithPassword } from '@/core';
 import { ROUTES } from '@/shell/nav';
-import { BackCircle, FormSection, LinkText, SubmitButton, authFormStyles as s } from './AuthFormParts';
+import { AuthFormPage, FormSection, LinkText, SubmitButton, authFormStyles as s } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
 import { PasswordField } from './PasswordField';
 import { PASSWORD_MIN_LENGTH } from './passwordRules';
@@ -42,26 +41,20 @@ export function PasswordLoginScreen() {
   };
 
   return (
-    <SafeAreaView style={s.safe}>
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <BackCircle onPress={() => router.back()} />
-        <Text style={s.title}>{T.title}</Text>
-        <Text style={s.subtitle}>{T.subtitle}</Text>
+    <AuthFormPage title={T.title} subtitle={T.subtitle} onBack={() => router.back()}>
+      <FormSection label={T.phoneLabel}>
+        <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!signingIn} />
+      </FormSection>
 
-        <FormSection label={T.phoneLabel}>
-          <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!signingIn} />
-        </FormSection>
+      <FormSection label={T.passwordLabel}>
+        <PasswordField value={password} onChangeText={setPassword} editable={!signingIn} />
+      </FormSection>
 
-        <FormSection label={T.passwordLabel}>
-          <PasswordField value={password} onChangeText={setPassword} editable={!signingIn} />
-        </FormSection>
-
-        <SubmitButton testID="password-login-submit" label={T.submit} enabled={canSignIn} loading={signingIn} onPress={signIn} />
-        <View style={s.footer}>
-          <LinkText testID="to-sms-login" label={T.toSms} color="#9CA3AF" onPress={toSmsLogin} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <SubmitButton testID="password-login-submit" label={T.submit} enabled={canSignIn} loading={signingIn} onPress={signIn} />
+      <View style={s.footer}>
+        <LinkText testID="to-sms-login" label={T.toSms} color="#9CA3AF" onPress={toSmsLogin} />
+      </View>
+    </AuthFormPage>
   );
 }
 

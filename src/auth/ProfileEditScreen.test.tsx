@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException, useAuthStore, type User } from '@/core';
 import { createFakeImagePicker, fakePickedImage, type FakeImagePicker } from '@/platform/imagePicker.fake';
 import { createFakeMutation, type FakeMutation } from './testing/fakeMutation';
+import { mockAnalytics, mockRouter, mockToast } from './testing/screenMocks';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenMocks').routerModule());
 
-const mockToast = jest.fn();
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
+jest.mock('@/ui', () => jest.requireActual('./testing/screenMocks').uiModule());
 
 const mockPicker: { current: FakeImagePicker } = { current: null as never };
 jest.mock('@/platform/imagePicker', () => ({
@@ -21,15 +20,11 @@ jest.mock('@/platform/imagePicker', () => ({
 }));
 
 const mockSave: { current: FakeMutation<{ nickname: string }> } = { current: null as never };
-const mockAnalytics = { trackButtonClick: jest.fn(), trackPageView: jest.fn() };
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  Analytics: {
-    trackButtonClick: (...args: unknown[]) => mockAnalytics.trackButtonClick(...args),
-    trackPageView: (...args: unknown[]) => mockAnalytics.trackPageView(...args),
-  },
-  useUpdateProfileNickname: () => mockSave.current,
-}));
+jest.mock('@/core', () =>
+  jest.requireActual('./testing/screenMocks').coreModule({
+    useUpdateProfileNickname: () => mockSave.current,
+  }),
+);
 
 const USER: User = { id: 'u1', uid: 7, phone: '13800000000', nickname: '演示技师' };
 const field = () => screen.getByTestId('profile-edit-nickname');

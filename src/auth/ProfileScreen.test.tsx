@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore, type User } from '@/core';
+import { mockAnalytics, mockRouter } from './testing/screenMocks';
 import { ProfileScreen } from './ProfileScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenMocks').routerModule());
 
-const mockAnalytics = { trackButtonClick: jest.fn(), trackPageView: jest.fn() };
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  Analytics: {
-    trackButtonClick: (...args: unknown[]) => mockAnalytics.trackButtonClick(...args),
-    trackPageView: (...args: unknown[]) => mockAnalytics.trackPageView(...args),
-  },
-}));
+jest.mock('@/core', () => jest.requireActual('./testing/screenMocks').coreModule());
 
 const USER: User = { id: 'u1', uid: 10086, phone: '13800000000', nickname: '  演示技师 ' };
 const name = () => screen.getByTestId('profile-name');

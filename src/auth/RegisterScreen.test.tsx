@@ -1,32 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException } from '@/core';
 import { createFakeMutation, type FakeMutation } from './testing/fakeMutation';
+import { mockAnalytics, mockLoginSuccess, mockRouter, mockToast } from './testing/screenMocks';
 import { RegisterScreen } from './RegisterScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenMocks').routerModule());
 
-const mockToast = jest.fn();
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
+jest.mock('@/ui', () => jest.requireActual('./testing/screenMocks').uiModule());
 
 type RegisterArgs = { phone: string; code: string; password: string };
 const mockMutations: { send: FakeMutation<string>; register: FakeMutation<RegisterArgs> } = {
   send: null as never,
   register: null as never,
 };
-const mockAnalytics = { trackButtonClick: jest.fn(), trackPageView: jest.fn() };
-const mockLoginSuccess = jest.fn();
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  Analytics: {
-    trackButtonClick: (...args: unknown[]) => mockAnalytics.trackButtonClick(...args),
-    trackPageView: (...args: unknown[]) => mockAnalytics.trackPageView(...args),
-  },
-  useSendSmsCodeMutation: () => mockMutations.send,
-  useRegister: () => mockMutations.register,
-  handleLoginSuccess: () => mockLoginSuccess(),
-  useLoginScreenPresence: () => {},
-}));
+jest.mock('@/core', () =>
+  jest.requireActual('./testing/screenMocks').signInCoreModule({
+    useSendSmsCodeMutation: () => mockMutations.send,
+    useRegister: () => mockMutations.register,
+  }),
+);
 
 const VALID = '15000000000';
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('phone-input'), text);

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 import { Analytics, ApiException, useLoginScreenPresence, useRegister } from '@/core';
 import { colors, showToast } from '@/ui';
-import { BackCircle, FormSection, LinkText, SendCodeLink, SubmitButton, authFormStyles as s } from './AuthFormParts';
+import { AuthFormPage, FormSection, LinkText, SendCodeLink, SubmitButton, authFormStyles as s } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
 import { PasswordField } from './PasswordField';
 import { isStrongPassword, PASSWORD_MAX_LENGTH } from './passwordRules';
@@ -60,31 +59,25 @@ export function RegisterScreen() {
   };
 
   return (
-    <SafeAreaView style={s.safe}>
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <BackCircle onPress={() => router.back()} />
-        <Text style={s.title}>{T.title}</Text>
-        <Text style={s.subtitle}>{T.subtitle}</Text>
+    <AuthFormPage title={T.title} subtitle={T.subtitle} onBack={() => router.back()}>
+      <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
+        <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!registering} />
+      </FormSection>
 
-        <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
-          <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!registering} />
-        </FormSection>
+      <FormSection label={T.codeLabel}>
+        <SmsCodeInput value={code} onChange={setCode} length={6} />
+      </FormSection>
 
-        <FormSection label={T.codeLabel}>
-          <SmsCodeInput value={code} onChange={setCode} length={6} />
-        </FormSection>
+      <FormSection label={T.passwordLabel}>
+        <PasswordField value={password} onChangeText={changePassword} editable={!registering} />
+      </FormSection>
 
-        <FormSection label={T.passwordLabel}>
-          <PasswordField value={password} onChangeText={changePassword} editable={!registering} />
-        </FormSection>
-
-        <SubmitButton testID="register-submit" label={T.submit} enabled={canRegister} loading={registering} onPress={register} />
-        <View style={s.footer}>
-          <Text style={s.footerText}>{T.haveAccount}</Text>
-          <LinkText testID="back-to-login" label={T.backToLogin} color={colors.brandPrimary} onPress={backToLogin} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <SubmitButton testID="register-submit" label={T.submit} enabled={canRegister} loading={registering} onPress={register} />
+      <View style={s.footer}>
+        <Text style={s.footerText}>{T.haveAccount}</Text>
+        <LinkText testID="back-to-login" label={T.backToLogin} color={colors.brandPrimary} onPress={backToLogin} />
+      </View>
+    </AuthFormPage>
   );
 }
 

@@ -1,31 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException } from '@/core';
 import { createFakeMutation, type FakeMutation } from './testing/fakeMutation';
+import { mockAnalytics, mockLoginSuccess, mockRouter, mockToast } from './testing/screenMocks';
 import { SmsLoginScreen } from './SmsLoginScreen';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('./testing/screenMocks').routerModule());
 
-const mockToast = jest.fn();
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
+jest.mock('@/ui', () => jest.requireActual('./testing/screenMocks').uiModule());
 
 const mockMutations: { send: FakeMutation<string>; login: FakeMutation<{ phone: string; code: string }> } = {
   send: null as never,
   login: null as never,
 };
-const mockAnalytics = { trackButtonClick: jest.fn(), trackPageView: jest.fn() };
-const mockLoginSuccess = jest.fn();
-jest.mock('@/core', () => ({
-  ...jest.requireActual('@/core'),
-  Analytics: {
-    trackButtonClick: (...args: unknown[]) => mockAnalytics.trackButtonClick(...args),
-    trackPageView: (...args: unknown[]) => mockAnalytics.trackPageView(...args),
-  },
-  useSendSmsCodeMutation: () => mockMutations.send,
-  useLoginWithSms: () => mockMutations.login,
-  handleLoginSuccess: () => mockLoginSuccess(),
-  useLoginScreenPresence: () => {},
-}));
+jest.mock('@/core', () =>
+  jest.requireActual('./testing/screenMocks').signInCoreModule({
+    useSendSmsCodeMutation: () => mockMutations.send,
+    useLoginWithSms: () => mockMutations.login,
+  }),
+);
 
 const VALID = '13800138000';
 

@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import { Analytics, useLoginScreenPresence, useLoginWithSms } from '@/core';
 import { ROUTES } from '@/shell/nav';
 import { colors } from '@/ui';
-import { BackCircle, FormSection, LinkText, SendCodeLink, SubmitButton, authFormStyles as s } from './AuthFormParts';
+import { AuthFormPage, FormSection, LinkText, SendCodeLink, SubmitButton, authFormStyles as s } from './AuthFormParts';
 import { resolveAuthErrorToast } from './authErrorFeedback';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { isValidChinaPhoneNumber } from './phoneRules';
@@ -44,27 +43,20 @@ export function SmsLoginScreen() {
   };
 
   return (
-    <SafeAreaView style={s.safe}>
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <BackCircle onPress={() => router.back()} />
-        <Text style={s.brandLine}>{T.brand}</Text>
-        <Text style={s.title}>{T.title}</Text>
-        <Text style={s.subtitle}>{T.subtitle}</Text>
+    <AuthFormPage title={T.title} subtitle={T.subtitle} brandLine={T.brand} onBack={() => router.back()}>
+      <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
+        <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!signingIn} />
+      </FormSection>
 
-        <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
-          <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!signingIn} />
-        </FormSection>
+      <FormSection label={T.codeLabel}>
+        <SmsCodeInput value={code} onChange={setCode} length={6} testID="sms-code-input" />
+      </FormSection>
 
-        <FormSection label={T.codeLabel}>
-          <SmsCodeInput value={code} onChange={setCode} length={6} testID="sms-code-input" />
-        </FormSection>
-
-        <SubmitButton testID="sms-login-submit" label={T.submit} enabled={canSignIn} loading={signingIn} onPress={signIn} />
-        <View style={s.footer}>
-          <LinkText testID="to-password-login" label={T.toPassword} color={colors.brandPrimary} onPress={toPasswordLogin} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <SubmitButton testID="sms-login-submit" label={T.submit} enabled={canSignIn} loading={signingIn} onPress={signIn} />
+      <View style={s.footer}>
+        <LinkText testID="to-password-login" label={T.toPassword} color={colors.brandPrimary} onPress={toPasswordLogin} />
+      </View>
+    </AuthFormPage>
   );
 }
 
