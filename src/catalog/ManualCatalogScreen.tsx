@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import {
   searchInTree,
   type CatalogSearchHit,
 } from './treeHelpers';
+import { useLeaveScreen } from './useLeaveScreen';
 import { useSearchEvent } from './useSearchEvent';
 import { VehicleInfoCard } from './VehicleInfoCard';
 
@@ -35,7 +35,6 @@ function text(value: unknown): string | undefined {
 }
 
 export function ManualCatalogScreen() {
-  const router = useRouter();
   const params = useManualCatalogParams();
   const brandName = text(params.brandName);
   const modelName = text(params.modelName);
@@ -123,10 +122,7 @@ export function ManualCatalogScreen() {
     [openFile],
   );
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const leave = useLeaveScreen();
 
   const onHeaderBack = () => {
     const store = useManualCatalogStore.getState();

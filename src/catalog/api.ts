@@ -58,11 +58,15 @@ export function hasId(value: unknown): value is string {
 
 type Params = Record<string, string | number | boolean | undefined>;
 
-async function getData<S extends z.ZodType>(path: string, params: Params | undefined, schema: S): Promise<z.output<S>> {
-  const response = await apiClient.get(path, params ? { params } : undefined);
-  const body: unknown = response.data;
-  const data = isRecord(body) ? body.data : undefined;
-  return parseApiResponse(schema, data, response.status) as z.output<S>;
+/** The data of a reply envelope, checked against the schema. */
+export function parseReplyData<S extends z.ZodType>(response: { data: unknown; status: number }, schema: S): z.output<S> {
+  const body = response.data;
+  return parseApiResponse(schema, isRecord(body) ? body.data : undefined, response.status) as z.output<S>;
+}
+
+/** GETs a path, with query parameters when there are any, and checks the reply's data against the schema. */
+export async function getData<S extends z.ZodType>(path: string, params: Params | undefined, schema: S): Promise<z.output<S>> {
+  return parseReplyData(await apiClient.get(path, params ? { params } : undefined), schema);
 }
 
 export function buildFlowParams(flow: VehicleFlow): { has_maintenance: true } | { has_manual: true } {
@@ -115,6 +119,11 @@ export async function searchChapters(args: SearchChaptersArgs): Promise<ChapterL
     apiChapterListSchema,
   );
   return { chapters: reply.data.map(mapChapter), total: reply.total };
+}
+
+/** Read when the request runs, so a fresh sign-in counts at once. */
+export function assertSignedIn(): void {
+  if (!useAuthStore.getState().isAuthenticated) throw createAuthRequiredError();
 }
 
 export class MissingChapterIdError extends Error {
@@ -191,8 +200,7 @@ export function useChapterDetail(id: Id) {
   return useCatalogQuery({
     queryKey: catalogKeys.chapterDetail(chapterId),
     queryFn: () => {
-      // Read when the request runs, so a fresh sign-in counts at once.
-      if (!useAuthStore.getState().isAuthenticated) throw createAuthRequiredError();
+      assertSignedIn();
       return getChapterDetail(chapterId);
     },
     enabled: hasId(chapterId),

@@ -1,5 +1,4 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics, useLoginFlowStore } from '@/core';
@@ -7,6 +6,7 @@ import { nav, useMaintenanceGuidesParams } from '@/shell/nav';
 import { AppGradientBackground, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
 
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
+import { useLeaveScreen } from '../useLeaveScreen';
 import { useMaintenanceDetail } from './api';
 import {
   canOpenMaintenanceResource,
@@ -26,7 +26,6 @@ export function handleGuidePress(item: MaintenanceResourceDisplayItem): void {
 }
 
 export function MaintenanceGuidesScreen() {
-  const router = useRouter();
   const { yearId = '' } = useMaintenanceGuidesParams();
   const query = useMaintenanceDetail(yearId);
   const detail = query.data;
@@ -40,10 +39,7 @@ export function MaintenanceGuidesScreen() {
     return topic ? mapMaintenanceTopicResourcesToDisplayItems(topic, detail?.repair_manual_pdf_url) : [];
   }, [detail]);
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const leave = useLeaveScreen();
 
   if (query.status === 'pending') return <LoadingView />;
 

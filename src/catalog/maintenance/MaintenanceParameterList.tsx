@@ -1,44 +1,33 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { catalogColors, softShadow } from '../catalogTheme';
+import { catalogColors } from '../catalogTheme';
+import { MaintenanceCardList } from './MaintenanceCardList';
 import type { MaintenanceParameterItem } from './schemas';
 import { maintenanceTexts } from './texts';
 
 export type MaintenanceParameterListProps = { items: readonly MaintenanceParameterItem[] };
 
 export function MaintenanceParameterList({ items }: MaintenanceParameterListProps) {
-  if (items.length === 0) {
-    return (
-      <View style={styles.emptyBox}>
-        <Text style={styles.emptyText}>{maintenanceTexts.noParameters}</Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.card} testID="maintenance-parameter-list">
-      {items.map((item, index) => (
-        <Fragment key={`${item.id}:${index}`}>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <View style={styles.row}>
-            <View style={styles.tile}>
-              <Ionicons name="ellipse-outline" size={12} color="#64748B" />
-            </View>
-            <Text style={styles.name}>{item.title}</Text>
-            <Text style={styles.value}>{item.value_text}</Text>
+    <MaintenanceCardList
+      items={items}
+      emptyText={maintenanceTexts.noParameters}
+      testID="maintenance-parameter-list"
+      renderRow={(item) => (
+        <View style={styles.row}>
+          <View style={styles.tile}>
+            <Ionicons name="ellipse-outline" size={12} color="#64748B" />
           </View>
-        </Fragment>
-      ))}
-    </View>
+          <Text style={styles.name}>{item.title}</Text>
+          <Text style={styles.value}>{item.value_text}</Text>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  emptyBox: { backgroundColor: catalogColors.white, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 20 },
-  emptyText: { fontSize: 13, color: catalogColors.slate },
-  card: { backgroundColor: catalogColors.white, borderRadius: 16, ...softShadow },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: catalogColors.hairline, marginHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   tile: {
     width: 28,

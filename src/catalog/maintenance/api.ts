@@ -1,14 +1,6 @@
-import {
-  apiClient,
-  createAuthRequiredError,
-  endpoints,
-  parseApiResponse,
-  replacePathParams,
-  useAuthStore,
-  useCatalogQuery,
-} from '@/core';
+import { apiClient, endpoints, replacePathParams, useCatalogQuery } from '@/core';
 
-import { isRecord } from '../guards';
+import { assertSignedIn, hasId, parseReplyData } from '../api';
 import { maintenanceDetailSchema, type MaintenanceDetail } from './schemas';
 
 export const maintenanceKeys = {
@@ -16,15 +8,9 @@ export const maintenanceKeys = {
   detail: (yearId: string) => ['maintenance', 'detail', yearId] as const,
 };
 
-function hasYearId(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
 export async function getMaintenanceDetail(yearId: string): Promise<MaintenanceDetail> {
   const path = replacePathParams(endpoints.maintenance, { year_id: yearId });
-  const response = await apiClient.get(path);
-  const body: unknown = response.data;
-  return parseApiResponse(maintenanceDetailSchema, isRecord(body) ? body.data : undefined, response.status);
+  return parseReplyData(await apiClient.get(path), maintenanceDetailSchema);
 }
 
 export function useMaintenanceDetail(yearId: string | null | undefined) {
@@ -32,10 +18,9 @@ export function useMaintenanceDetail(yearId: string | null | undefined) {
   return useCatalogQuery({
     queryKey: maintenanceKeys.detail(id),
     queryFn: () => {
-      // Read when the request runs, so a fresh sign-in counts at once.
-      if (!useAuthStore.getState().isAuthenticated) throw createAuthRequiredError();
+      assertSignedIn();
       return getMaintenanceDetail(id);
     },
-    enabled: hasYearId(id),
+    enabled: hasId(id),
   });
 }

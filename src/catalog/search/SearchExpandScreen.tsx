@@ -1,21 +1,15 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { useSearchExpandParams } from '@/shell/nav';
 import { AppGradientBackground, colors, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
 
-import { FlowPickerDialog } from '../FlowPickerDialog';
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
+import { useLeaveScreen } from '../useLeaveScreen';
 import { useGlobalSearch, useSearchExpandChapters } from './api';
 import { firstChapterTotal, flattenChapterPages } from './chapterPaging';
-import {
-  EMPTY_FLOW_PICKER_TARGET,
-  flowPickerTargetForBrand,
-  flowPickerTargetForModel,
-  type FlowPickerTarget,
-} from './flowPickerTarget';
+import { flowPickerTargetForBrand, flowPickerTargetForModel } from './flowPickerTarget';
 import { navigateBySearchChapter } from './navigateBySearchChapter';
 import type { SearchBrand, SearchChapter, SearchModel } from './schemas';
 import { SearchBrandItem } from './SearchBrandItem';
@@ -25,11 +19,11 @@ import { normalizeSearchExpandType, SEARCH_EXPAND_TITLES } from './searchExpandT
 import { SearchModelItem } from './SearchModelItem';
 import { isBlankSearchText } from './searchText';
 import { searchTexts } from './texts';
+import { useFlowPicker } from './useFlowPicker';
 
 type Row = { kind: 'brand'; hit: SearchBrand } | { kind: 'model'; hit: SearchModel } | { kind: 'chapter'; hit: SearchChapter };
 
 export function SearchExpandScreen() {
-  const router = useRouter();
   const params = useSearchExpandParams();
   const keyword = params.keyword ?? '';
   const type = normalizeSearchExpandType(params.type);
@@ -39,17 +33,13 @@ export function SearchExpandScreen() {
   // Only the query of the shown type runs: an empty keyword keeps the other one idle.
   const groupQuery = useGlobalSearch(isChapters ? '' : keyword, { page: 1 });
   const chapterQuery = useSearchExpandChapters(keyword, isChapters);
-  const [picker, setPicker] = useState<FlowPickerTarget>(EMPTY_FLOW_PICKER_TARGET);
-  const [pickerVisible, setPickerVisible] = useState(false);
+  const picker = useFlowPicker();
 
   useEffect(() => {
     Analytics.trackPageView('search_expand');
   }, []);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const goBack = useLeaveScreen();
 
   const { rows, total } = useMemo((): { rows: Row[]; total: number } => {
     if (isChapters) {
@@ -75,11 +65,6 @@ export function SearchExpandScreen() {
     void chapterQuery.fetchNextPage();
   };
 
-  const openPicker = (target: FlowPickerTarget) => {
-    setPicker(target);
-    setPickerVisible(true);
-  };
-
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'brand') {
       const hit = item.hit;
@@ -89,7 +74,7 @@ export function SearchExpandScreen() {
           keyword={keyword}
           onPress={() => {
             Analytics.trackButtonClick('search_expand_brand_click', { brand_id: hit.id, keyword });
-            openPicker(flowPickerTargetForBrand(hit));
+            picker.open(flowPickerTargetForBrand(hit));
           }}
         />
       );
@@ -102,7 +87,7 @@ export function SearchExpandScreen() {
           keyword={keyword}
           onPress={() => {
             Analytics.trackButtonClick('search_expand_model_click', { model_id: hit.id, keyword });
-            openPicker(flowPickerTargetForModel(hit));
+            picker.open(flowPickerTargetForModel(hit));
           }}
         />
       );
@@ -166,15 +151,7 @@ export function SearchExpandScreen() {
     <AppGradientBackground>
       <ScreenHeader title={SEARCH_EXPAND_TITLES[type]} onBack={goBack} />
       <View style={styles.content}>{body}</View>
-      <FlowPickerDialog
-        visible={pickerVisible}
-        brandId={picker.brandId}
-        brandName={picker.brandName}
-        brandLogoUrl={picker.brandLogoUrl}
-        modelId={picker.modelId}
-        modelName={picker.modelName}
-        onClose={() => setPickerVisible(false)}
-      />
+      {picker.dialog}
     </AppGradientBackground>
   );
 }

@@ -1,21 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { nav, useSearchRouteParams } from '@/shell/nav';
 import { AppGradientBackground, colors, LoadingView, PageErrorView } from '@/ui';
 
-import { FlowPickerDialog } from '../FlowPickerDialog';
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
+import { useLeaveScreen } from '../useLeaveScreen';
 import { useGlobalSearch, usePopularSearchTerms } from './api';
-import {
-  EMPTY_FLOW_PICKER_TARGET,
-  flowPickerTargetForBrand,
-  flowPickerTargetForModel,
-  type FlowPickerTarget,
-} from './flowPickerTarget';
+import { flowPickerTargetForBrand, flowPickerTargetForModel } from './flowPickerTarget';
 import { navigateBySearchChapter } from './navigateBySearchChapter';
 import type { SearchExpandType } from './schemas';
 import { SearchBrandItem } from './SearchBrandItem';
@@ -24,6 +18,7 @@ import { SearchEmptyResult } from './SearchEmptyResult';
 import { SearchModelItem } from './SearchModelItem';
 import { SearchResultGroup } from './SearchResultGroup';
 import { searchTexts } from './texts';
+import { useFlowPicker } from './useFlowPicker';
 import { useSearchSession } from './useSearchSession';
 
 export const SEARCH_MAX_BRANDS = 3;
@@ -45,13 +40,11 @@ function TermChips({ terms, onPress, testID }: { terms: readonly string[]; onPre
 }
 
 export function SearchScreen() {
-  const router = useRouter();
   const { keyword: routeKeyword } = useSearchRouteParams();
   const { session, state } = useSearchSession(routeKeyword);
   const { inputText, searchKeyword, historyTerms } = state;
   const inputRef = useRef<TextInput>(null);
-  const [picker, setPicker] = useState<FlowPickerTarget>(EMPTY_FLOW_PICKER_TARGET);
-  const [pickerVisible, setPickerVisible] = useState(false);
+  const picker = useFlowPicker();
 
   const searchQuery = useGlobalSearch(searchKeyword);
   const popularQuery = usePopularSearchTerms();
@@ -61,15 +54,7 @@ export function SearchScreen() {
     Analytics.trackPageView('search');
   }, []);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
-
-  const openPicker = (target: FlowPickerTarget) => {
-    setPicker(target);
-    setPickerVisible(true);
-  };
+  const goBack = useLeaveScreen();
 
   const viewAll = (type: SearchExpandType) => {
     Analytics.trackButtonClick('search_view_all', { type, keyword: searchKeyword });
@@ -134,7 +119,7 @@ export function SearchScreen() {
                   keyword={searchKeyword}
                   onPress={() => {
                     Analytics.trackButtonClick('search_brand_result_click', { brand_id: hit.id, keyword: searchKeyword });
-                    openPicker(flowPickerTargetForBrand(hit));
+                    picker.open(flowPickerTargetForBrand(hit));
                   }}
                 />
               ))}
@@ -154,7 +139,7 @@ export function SearchScreen() {
                   keyword={searchKeyword}
                   onPress={() => {
                     Analytics.trackButtonClick('search_model_result_click', { model_id: hit.id, keyword: searchKeyword });
-                    openPicker(flowPickerTargetForModel(hit));
+                    picker.open(flowPickerTargetForModel(hit));
                   }}
                 />
               ))}
@@ -226,15 +211,7 @@ export function SearchScreen() {
         </Pressable>
       </View>
       <View style={styles.content}>{content}</View>
-      <FlowPickerDialog
-        visible={pickerVisible}
-        brandId={picker.brandId}
-        brandName={picker.brandName}
-        brandLogoUrl={picker.brandLogoUrl}
-        modelId={picker.modelId}
-        modelName={picker.modelName}
-        onClose={() => setPickerVisible(false)}
-      />
+      {picker.dialog}
     </AppGradientBackground>
   );
 }

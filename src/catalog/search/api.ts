@@ -1,8 +1,8 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
-import { apiClient, endpoints, parseApiResponse, useCatalogQuery, useStaticQuery } from '@/core';
+import { endpoints, useCatalogQuery, useStaticQuery } from '@/core';
 
-import { isRecord } from '../guards';
+import { getData } from '../api';
 import { getNextChapterPage, type ChapterPage } from './chapterPaging';
 import { globalSearchResultSchema, popularSearchTermsSchema, type GlobalSearchResult } from './schemas';
 import { isBlankSearchText } from './searchText';
@@ -14,22 +14,14 @@ export const searchKeys = {
   expandChapters: (keyword: string) => ['search', 'expand', 'chapters', keyword] as const,
 };
 
-async function getData(path: string, params?: Record<string, string | number>): Promise<{ data: unknown; status: number }> {
-  const response = await apiClient.get(path, params ? { params } : undefined);
-  const body: unknown = response.data;
-  return { data: isRecord(body) ? body.data : undefined, status: response.status };
-}
-
-export async function globalSearch(keyword: string, page?: number): Promise<GlobalSearchResult> {
+export function globalSearch(keyword: string, page?: number): Promise<GlobalSearchResult> {
   const params: Record<string, string | number> = { keyword };
   if (page !== undefined) params.page = page;
-  const reply = await getData(endpoints.globalSearch, params);
-  return parseApiResponse(globalSearchResultSchema, reply.data, reply.status);
+  return getData(endpoints.globalSearch, params, globalSearchResultSchema);
 }
 
-export async function getPopularSearchTerms(): Promise<string[]> {
-  const reply = await getData(endpoints.searchPopular);
-  return parseApiResponse(popularSearchTermsSchema, reply.data, reply.status);
+export function getPopularSearchTerms(): Promise<string[]> {
+  return getData(endpoints.searchPopular, undefined, popularSearchTermsSchema);
 }
 
 export function useGlobalSearch(keyword: string, options?: { page?: number }) {
