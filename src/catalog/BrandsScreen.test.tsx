@@ -32,10 +32,7 @@ jest.mock('@/shell/nav', () => ({
   },
   useBrandsParams: () => mockParams,
 }));
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('./testing').routerModule());
 
 const brands = [
   { id: 'b1', name: '本田', country: '日本', logo_url: 'https://img.test/honda.png' },

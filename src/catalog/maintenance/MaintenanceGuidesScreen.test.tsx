@@ -9,13 +9,9 @@ import { MANUAL_URL, resourceFixture, topicFixture } from './testFixtures';
 
 const mockGet = jest.fn();
 const mockAnalytics = { trackPageView: jest.fn(), trackButtonClick: jest.fn(), trackContentView: jest.fn() };
-jest.mock('@/core', () => {
-  const actual = jest.requireActual('@/core');
-  const mocked = { ...actual, apiClient: { get: (...args: unknown[]) => mockGet(...args) } };
-  // Read when used: the factory runs before this file's constants are set.
-  Object.defineProperty(mocked, 'Analytics', { get: () => mockAnalytics });
-  return mocked;
-});
+jest.mock('@/core', () =>
+  jest.requireActual('../testing').coreModule((...args: unknown[]) => mockGet(...args), () => mockAnalytics),
+);
 const mockNav = { toFilePreview: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('@/shell/nav', () => ({
@@ -24,10 +20,7 @@ jest.mock('@/shell/nav', () => ({
   },
   useMaintenanceGuidesParams: () => mockParams,
 }));
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
-}));
+jest.mock('expo-router', () => jest.requireActual('../testing').routerModule());
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 

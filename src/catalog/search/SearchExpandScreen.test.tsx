@@ -9,13 +9,9 @@ import { SearchExpandScreen } from './SearchExpandScreen';
 
 const mockGet = jest.fn();
 const mockAnalytics = { trackPageView: jest.fn(), trackButtonClick: jest.fn(), trackContentView: jest.fn() };
-jest.mock('@/core', () => {
-  const actual = jest.requireActual('@/core');
-  const mocked = { ...actual, apiClient: { get: (...args: unknown[]) => mockGet(...args) } };
-  // Read when used: the factory runs before this file's constants are set.
-  Object.defineProperty(mocked, 'Analytics', { get: () => mockAnalytics });
-  return mocked;
-});
+jest.mock('@/core', () =>
+  jest.requireActual('../testing').coreModule((...args: unknown[]) => mockGet(...args), () => mockAnalytics),
+);
 const mockNav = { toFilePreview: jest.fn(), toManualCatalog: jest.fn(), toBrands: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('@/shell/nav', () => ({
@@ -24,8 +20,7 @@ jest.mock('@/shell/nav', () => ({
   },
   useSearchExpandParams: () => mockParams,
 }));
-const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ router: mockRouter, useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../testing').routerModule());
 
 const chapter = (id: string) => ({ id, title: `机油 ${id}`, type: 'chapter', path: '', level: 2 });
 

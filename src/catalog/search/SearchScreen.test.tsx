@@ -12,13 +12,9 @@ import { SearchScreen } from './SearchScreen';
 const mockGet = jest.fn();
 const mockAnalytics = { trackPageView: jest.fn(), trackSearch: jest.fn(), trackButtonClick: jest.fn(), trackContentView: jest.fn() };
 const mockOpenLogin = jest.fn();
-jest.mock('@/core', () => {
-  const actual = jest.requireActual('@/core');
-  const mocked = { ...actual, apiClient: { get: (...args: unknown[]) => mockGet(...args) } };
-  // Read when used: the factory runs before this file's constants are set.
-  Object.defineProperty(mocked, 'Analytics', { get: () => mockAnalytics });
-  return mocked;
-});
+jest.mock('@/core', () =>
+  jest.requireActual('../testing').coreModule((...args: unknown[]) => mockGet(...args), () => mockAnalytics),
+);
 
 const mockNav = { toSearchExpand: jest.fn(), toFilePreview: jest.fn(), toManualCatalog: jest.fn(), toBrands: jest.fn() };
 let mockRouteParams: Record<string, string> = {};
@@ -28,8 +24,7 @@ jest.mock('@/shell/nav', () => ({
   },
   useSearchRouteParams: () => mockRouteParams,
 }));
-const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ router: mockRouter, useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('../testing').routerModule());
 
 const brand = (i: number) => ({ id: `b${i}`, name: `奔雷${i}`, logo_url: null, country: null });
 const model = (i: number) => ({ id: `m${i}`, name: `GT${i}`, brand_id: null, brand_name: null });
