@@ -1,13 +1,5 @@
+import { loadImage } from './browserImage';
 import type { ImageManipulator } from './imageManipulator';
-
-function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('图片无法读取'));
-    image.src = uri;
-  });
-}
 
 function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');

@@ -1,16 +1,8 @@
+import { loadImage } from './browserImage';
 import type { ImagePicker, PickedImage } from './imagePicker';
 
 // Object addresses made for files the user chose in this page's life.
 const handedOver = new Set<string>();
-
-function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('图片无法读取'));
-    image.src = uri;
-  });
-}
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
