@@ -163,7 +163,7 @@ describe('ManualCatalogScreen', () => {
     mockParams = { ...vehicle, ...ids, focusNodeId };
     renderWithClient(<ManualCatalogScreen />);
     await waitFor(() => expect(catalog().pathIds).toEqual(path));
-    await screen.findByText('全部内容').catch(() => undefined);
+    await screen.findByText('全部内容', {}, { timeout: 1000 }).catch(() => undefined);
     expect(mockToast).toHaveBeenCalledTimes(toast ? 1 : 0);
     if (toast) expect(mockToast).toHaveBeenCalledWith('已进入目录，请继续选择章节。');
   });
