@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
 import { router, useFocusEffect } from 'expo-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { catalogKeys, useChapterDetail } from '@/catalog';
@@ -16,7 +15,6 @@ import {
 import { nav, useFilePreviewParams } from '@/shell/nav';
 import {
   AppGradientBackground,
-  colors,
   incrementContentViewCount,
   PageErrorView,
   requestReviewIfEligible,
@@ -29,6 +27,7 @@ import { PreviewCatalogSheet } from './PreviewCatalogSheet';
 import { resolvePreviewLoadingState, resolvePreviewPageError, shouldShowPreviewEmptyState } from './previewErrors';
 import { mapChapterToPreviewModel, mapDirectParamsToPreviewModel, type PreviewModel } from './previewModel';
 import { runPreviewRetry } from './previewRetry';
+import { PreviewHeaderButtons } from './PreviewHeaderButtons';
 import { texts } from './texts';
 import { useContentDuration } from './useContentDuration';
 import { usePreviewCatalog } from './usePreviewCatalog';
@@ -240,28 +239,15 @@ export function FilePreviewScreen() {
     }
   };
 
-  const headerButtons =
-    hasChapter || catalog.enabled ? (
-      <View style={styles.headerButtons}>
-        {hasChapter ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="内容反馈"
-            testID="file-preview-report"
-            onPress={onReport}
-            style={styles.round}
-          >
-            <Ionicons name="flag-outline" size={16} color={colors.brandPrimary} />
-          </Pressable>
-        ) : null}
-        {catalog.enabled ? (
-          <Pressable accessibilityRole="button" testID="file-preview-catalog" onPress={onCatalogPress} style={styles.pill}>
-            <Ionicons name="list-outline" size={16} color={colors.brandPrimary} />
-            <Text style={styles.pillText}>{texts.catalogButton}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    ) : undefined;
+  const headerButtons = (
+    <PreviewHeaderButtons
+      testIdPrefix="file-preview"
+      showReport={hasChapter}
+      showCatalog={catalog.enabled}
+      onReport={onReport}
+      onCatalog={onCatalogPress}
+    />
+  );
 
   let content = null;
   if (pageError) {
@@ -326,23 +312,4 @@ export default FilePreviewScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.7)',
-  },
-  pillText: { color: colors.brandPrimary, fontSize: 14, fontWeight: '600' },
 });

@@ -8,12 +8,11 @@ import {
   type MutableRefObject,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { addCrashBreadcrumb, Logger, useAuthStore } from '@/core';
 import { WebView, type WebViewHandle } from '@/platform/webView';
-import { Colors, colors, ScreenHeader } from '@/ui';
+import { Colors, ScreenHeader } from '@/ui';
 import { PREVIEW_ALLOWED_ORIGINS } from './constants';
 import { usePdfServerOrigin } from './PdfServerProvider';
 import type { PreviewPageError } from './previewErrors';
@@ -26,7 +25,7 @@ import {
   type PreviewRuntimeSnapshot,
 } from './previewRuntime';
 import type { PreviewStage } from './protocol';
-import { texts } from './texts';
+import { PreviewHeaderButtons } from './PreviewHeaderButtons';
 import { WatermarkOverlay } from './WatermarkOverlay';
 
 export type PdfViewerOverlayCallbacks = {
@@ -183,30 +182,13 @@ function OverlayHeader({
         onBack={() => callbacksRef.current.onBack()}
         rightSlot={
           anyButton ? (
-            <View style={styles.buttons}>
-              {config.showReportButton ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="内容反馈"
-                  testID="pdf-viewer-report"
-                  onPress={() => callbacksRef.current.onReportPress()}
-                  style={styles.round}
-                >
-                  <Ionicons name="flag-outline" size={16} color={colors.brandPrimary} />
-                </Pressable>
-              ) : null}
-              {config.showCatalogButton ? (
-                <Pressable
-                  accessibilityRole="button"
-                  testID="pdf-viewer-catalog"
-                  onPress={() => callbacksRef.current.onCatalogPress()}
-                  style={styles.pill}
-                >
-                  <Ionicons name="list-outline" size={16} color={colors.brandPrimary} />
-                  <Text style={styles.pillText}>{texts.catalogButton}</Text>
-                </Pressable>
-              ) : null}
-            </View>
+            <PreviewHeaderButtons
+              testIdPrefix="pdf-viewer"
+              showReport={config.showReportButton}
+              showCatalog={config.showCatalogButton}
+              onReport={() => callbacksRef.current.onReportPress()}
+              onCatalog={() => callbacksRef.current.onCatalogPress()}
+            />
           ) : undefined
         }
       />
@@ -217,23 +199,4 @@ function OverlayHeader({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
-  },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.7)',
-  },
-  pillText: { color: colors.brandPrimary, fontSize: 14, fontWeight: '600' },
 });
