@@ -182,7 +182,7 @@ describe('BrandsScreen', () => {
     expect(screen.queryByText('选择车型')).toBeNull();
   });
 
-  it('opens the specifications in the maintenance flow and never asks for manual types', async () => {
+  it('opens the maintenance specs screen in the maintenance flow and never asks for manual types', async () => {
     mockParams = { flow: 'maintenance' };
     const stub = serve();
     renderWithClient(<BrandsScreen />);
