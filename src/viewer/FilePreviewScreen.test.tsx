@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Analytics, createAuthRequiredError, useAuthStore, useLoginFlowStore } from '@/core';
+import { nav } from '@/shell/nav';
 import type { PdfViewerControls } from './PdfViewerProvider';
 import type { PdfServerOriginState } from './PdfServerProvider';
 
+const mockBreadcrumb = jest.fn();
 jest.mock('@/core', () => {
   const actual = jest.requireActual('@/core');
-  return { ...actual, AppConfig: { ...actual.AppConfig, contentHosts: ['https://content.example'] } };
+  return {
+    ...actual,
+    AppConfig: { ...actual.AppConfig, contentHosts: ['https://content.example'] },
+    addCrashBreadcrumb: (b: unknown) => mockBreadcrumb(b),
+  };
 });
 
 type Detail = { data?: unknown; error: Error | null; isPending: boolean; refetch: jest.Mock };
@@ -44,6 +50,8 @@ jest.mock('expo-router', () => ({
 
 // eslint-disable-next-line import/first
 import { FilePreviewScreen } from './FilePreviewScreen';
+// eslint-disable-next-line import/first
+import { createPreviewPageError } from './previewErrors';
 
 const URL_317 = 'https://content.example/files/manual-400.pdf';
 
@@ -223,5 +231,27 @@ describe('file preview', () => {
     fireEvent.press(screen.getByTestId('catalog-item-c-fork'));
     expect(mockState.viewer.resetRuntime).toHaveBeenCalledWith('reload');
     expect(mockState.detailIds[mockState.detailIds.length - 1]).toBe('c-fork');
+  });
+
+  it('leaves one navigation breadcrumb and one page view, however the reader goes on', async () => {
+    const breadcrumb = mockBreadcrumb;
+    breadcrumb.mockClear();
+    reset(CHAPTER_PARAMS);
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), isPending: false };
+    const view = render(ui());
+    fireEvent.press(screen.getByTestId('file-preview-catalog'));
+    fireEvent.press(screen.getByTestId('catalog-item-c-fork'));
+    fireEvent.press(screen.getByTestId('file-preview-report'));
+    expect(nav.toFeedback).toHaveBeenLastCalledWith({ mode: 'content', chapter_id: 'c-fork' });
+
+    mockState.viewer = viewer({ stage: 'error', runtimeError: createPreviewPageError('viewer_pdf', '') });
+    view.rerender(ui());
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+
+    expect(breadcrumb).toHaveBeenCalledTimes(1);
+    expect(breadcrumb).toHaveBeenCalledWith({ category: 'navigation', message: '进入手册查阅', data: { chapter_id: 'c-pads' } });
+    expect(Analytics.trackPageView).toHaveBeenCalledTimes(1);
   });
 });

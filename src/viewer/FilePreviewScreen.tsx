@@ -180,11 +180,8 @@ export function FilePreviewScreen() {
     else if (router.canGoBack()) router.back();
     else router.replace('/');
   };
-  const step = (message: string, data?: Record<string, unknown>) =>
-    addCrashBreadcrumb({ category: 'file-preview', message, data: { chapter_id: currentChapterId, ...data } });
   const onReport = () => {
     if (!currentChapterId) return;
-    step('report');
     nav.toFeedback({ mode: 'content', chapter_id: currentChapterId });
   };
   const onCatalogPress = () => setCatalogOpen(true);
@@ -197,7 +194,6 @@ export function FilePreviewScreen() {
   const onSelect = (item: PreviewCatalogItem) => {
     setCatalogOpen(false);
     if (item.id === currentChapterId) return;
-    step('catalog_select', { next_chapter_id: item.id });
     setCurrentChapterId(item.id);
     setCurrentChapterTitle(item.title);
     resetRuntime(viewerInitialized ? 'reload' : 'boot');
@@ -207,7 +203,6 @@ export function FilePreviewScreen() {
     if (pageRetryRunning.current || !pageError) return;
     pageRetryRunning.current = true;
     setPageRetrying(true);
-    step('retry', { source: pageError.source });
     try {
       await runPreviewRetry(pageError.source, {
         currentChapterId,
