@@ -253,3 +253,31 @@ test('a path that matches no route shows the not-found screen, whose link leads 
     await context.close();
   }
 });
+
+test('the update prompt draws its buttons lower and with smaller text than a standard button', async () => {
+  await resetService();
+  await fetch(`${SERVICE_URL}/__dev/config`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ appMeta: { mode: 'recommended' } }),
+  });
+  const context = await consentedContext();
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/');
+    const update = page.getByText('立即更新', { exact: true }).first();
+    await update.waitFor({ timeout: 20000 });
+    const later = page.getByText('稍后再说', { exact: true }).first();
+    await later.waitFor({ timeout: 5000 });
+    const button = page.getByRole('button').filter({ has: update }).last();
+    const box = await button.boundingBox();
+    assert.ok(box, 'the update button is drawn');
+    assert.ok(box.height < 50, `the update button is lower than a standard button (${box.height} px)`);
+    const fontSize = await update.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
+    assert.ok(fontSize < 16, `the update button's text is small (${fontSize} px)`);
+    await later.click();
+    await update.waitFor({ state: 'detached', timeout: 5000 });
+  } finally {
+    await context.close();
+  }
+});

@@ -25,6 +25,19 @@ export function appButtonLook(variant: AppButtonVariant, inactive: boolean): App
   return variant === 'secondary' ? 'secondary' : 'primary';
 }
 
+const HEIGHT_CLASS = /(^|\s)h-\S+/;
+const TEXT_SIZE_CLASS = /(^|\s)text-(xs|sm|base|lg|[2-9]?xl|\[[^\]]+\])(?=\s|$)/;
+
+/** Classes of the body and the label; a caller's height or text size takes the place of the standard one. */
+export function appButtonClasses(className = '', textClassName = ''): { body: string; label: string } {
+  const height = HEIGHT_CLASS.test(className) ? '' : 'h-14 ';
+  const size = TEXT_SIZE_CLASS.test(textClassName) ? '' : 'text-base ';
+  return {
+    body: `${height}rounded-button overflow-hidden ${className}`.trim(),
+    label: `${size}font-semibold ${textClassName}`.trim(),
+  };
+}
+
 export function AppButton({
   variant = 'primary',
   isLoading = false,
@@ -37,6 +50,7 @@ export function AppButton({
 }: AppButtonProps) {
   const inactive = disabled || isLoading;
   const look = appButtonLook(variant, inactive);
+  const classes = appButtonClasses(className, textClassName);
   return (
     <Pressable
       testID={testID}
@@ -44,7 +58,7 @@ export function AppButton({
       accessibilityState={{ disabled: inactive, busy: isLoading }}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
-      className={`h-14 rounded-button overflow-hidden ${className}`.trim()}
+      className={classes.body}
       style={[styles.body, look === 'secondary' && styles.secondary, look === 'disabled' && styles.disabled]}
     >
       {look === 'primary' ? (
@@ -61,8 +75,8 @@ export function AppButton({
           <ActivityIndicator size="small" testID="app-button-spinner" />
         ) : (
           <Text
-            className={`text-base font-semibold ${textClassName}`.trim()}
-            style={[styles.label, { color: look === 'primary' ? colors.textInverse : look === 'secondary' ? colors.textPrimary : colors.textTertiary }]}
+            className={classes.label}
+            style={{ color: look === 'primary' ? colors.textInverse : look === 'secondary' ? colors.textPrimary : colors.textTertiary }}
           >
             {children}
           </Text>
@@ -73,9 +87,9 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  body: { height: 56, borderRadius: BUTTON_RADIUS, overflow: 'hidden', justifyContent: 'center' },
+  // Height and label size come from the classes, so a caller's classes can lower them.
+  body: { borderRadius: BUTTON_RADIUS, overflow: 'hidden', justifyContent: 'center' },
   secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   disabled: { backgroundColor: colors.border },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { fontSize: 16, fontWeight: '600' },
 });
