@@ -12,16 +12,20 @@ export function ToastHost() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // The text on screen now; compared instead of the store's previous value, which an empty text may have replaced.
+    let current: string | null = useToastStore.getState().message || null;
     const hide = () => {
       timer = null;
+      current = null;
       setShown(null);
       useToastStore.setState({ message: null });
     };
     if (useToastStore.getState().message) timer = setTimeout(hide, TOAST_DURATION_MS);
-    const unsubscribe = useToastStore.subscribe((state, previous) => {
+    const unsubscribe = useToastStore.subscribe((state) => {
       // The same text again does not lengthen its time; an empty text shows nothing.
-      if (!state.message || state.message === previous.message) return;
+      if (!state.message || state.message === current) return;
       if (timer) clearTimeout(timer);
+      current = state.message;
       setShown(state.message);
       setDrawn(state.message);
       timer = setTimeout(hide, TOAST_DURATION_MS);

@@ -45,6 +45,17 @@ describe('toast', () => {
     expect(screen.queryByText('同一条')).toBeNull();
   });
 
+  it('keeps the time of a shown text when an empty text comes between it and the same text again', () => {
+    render(<ToastHost />);
+    toast('同一条');
+    advance(1000);
+    toast('');
+    expect(screen.getByText('同一条')).toBeTruthy();
+    toast('同一条');
+    advance(1000);
+    expect(screen.queryByText('同一条')).toBeNull();
+  });
+
   it('shows a toast raised before the host was mounted', () => {
     showToast('启动失败，已自动进入登录页，请稍后重试。');
     render(<ToastHost />);
