@@ -6,12 +6,14 @@ import type { PdfViewerControls } from './PdfViewerProvider';
 import type { PdfServerOriginState } from './PdfServerProvider';
 
 const mockBreadcrumb = jest.fn();
+const mockLogError = jest.fn();
 jest.mock('@/core', () => {
   const actual = jest.requireActual('@/core');
   return {
     ...actual,
     AppConfig: { ...actual.AppConfig, contentHosts: ['https://content.example'] },
     addCrashBreadcrumb: (b: unknown) => mockBreadcrumb(b),
+    Logger: { ...actual.Logger, error: (...args: unknown[]) => mockLogError(...args) },
   };
 });
 
@@ -253,5 +255,43 @@ describe('file preview', () => {
     expect(breadcrumb).toHaveBeenCalledTimes(1);
     expect(breadcrumb).toHaveBeenCalledWith({ category: 'navigation', message: '进入手册查阅', data: { chapter_id: 'c-pads' } });
     expect(Analytics.trackPageView).toHaveBeenCalledTimes(1);
+  });
+
+  // Like the cache's refetch: a failure rejects only when asked to.
+  const failingRefetch = (error: Error) =>
+    jest.fn(async (options?: { throwOnError?: boolean }) => {
+      if (options?.throwOnError) throw error;
+      return { status: 'error', error };
+    });
+
+  it('a page retry whose fetch fails is logged and leaves the error page usable', async () => {
+    mockLogError.mockClear();
+    reset(CHAPTER_PARAMS);
+    const failure = new Error('Network Error');
+    mockState.detail = { data: undefined, error: failure, isPending: false, refetch: failingRefetch(failure) };
+    render(ui());
+    expect(screen.getByText('维修资料加载失败')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(mockState.detail.refetch).toHaveBeenCalledTimes(1);
+    expect(mockLogError).toHaveBeenCalledWith('pdf', failure, { chapter_id: 'c-pads', action: 'retry' });
+    expect(screen.getByText('重新加载')).toBeTruthy();
+  });
+
+  it('an index retry whose fetch fails is logged', async () => {
+    mockLogError.mockClear();
+    reset(CHAPTER_PARAMS);
+    const failure = new Error('Network Error');
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), isPending: false };
+    mockState.tree = { data: undefined, error: failure, isPending: false, refetch: failingRefetch(failure) };
+    render(ui());
+    fireEvent.press(screen.getByTestId('file-preview-catalog'));
+    expect(screen.getByText('索引加载失败')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(mockState.tree.refetch).toHaveBeenCalledTimes(1);
+    expect(mockLogError).toHaveBeenCalledWith('pdf', failure, { action: 'catalog_retry' });
   });
 });

@@ -208,8 +208,10 @@ export function FilePreviewScreen() {
         currentChapterId,
         viewerInitialized,
         retryServer: server.retry,
-        refetchDetail: () => detail.refetch(),
-        refreshDetail: (id) => queryClient.resetQueries({ queryKey: catalogKeys.chapterDetail(id), exact: true }),
+        // A failed fetch rejects, so the failure is logged and the error page stays.
+        refetchDetail: () => detail.refetch({ throwOnError: true }),
+        refreshDetail: (id) =>
+          queryClient.resetQueries({ queryKey: catalogKeys.chapterDetail(id), exact: true }, { throwOnError: true }),
         resetRuntime,
       });
     } catch (error) {

@@ -14,6 +14,7 @@ export type PreviewCatalogData = {
   currentIndex: number;
   isPending: boolean;
   error: Error | null;
+  /** Asks for the tree again; rejects when that fetch fails. */
   refetch(): Promise<unknown>;
 };
 
@@ -32,6 +33,7 @@ export function usePreviewCatalog(
     currentIndex,
     isPending: enabled ? tree.isPending : false,
     error: enabled ? ((tree.error as Error | null) ?? null) : null,
-    refetch: () => tree.refetch(),
+    // A failed fetch rejects, so the retry can tell it from a success.
+    refetch: () => tree.refetch({ throwOnError: true }),
   };
 }
