@@ -254,6 +254,22 @@ test('a path that matches no route shows the not-found screen, whose link leads 
   }
 });
 
+test('a standard button keeps its full height and base text size', async () => {
+  await resetService();
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/');
+    const label = page.getByText('同意并继续', { exact: true }).first();
+    await label.waitFor({ timeout: 20000 });
+    const box = await page.getByRole('button').filter({ has: label }).last().boundingBox();
+    assert.equal(box?.height, 56);
+    assert.equal(await label.evaluate((node) => getComputedStyle(node).fontSize), '16px');
+  } finally {
+    await context.close();
+  }
+});
+
 test('the update prompt draws its buttons lower and with smaller text than a standard button', async () => {
   await resetService();
   await fetch(`${SERVICE_URL}/__dev/config`, {

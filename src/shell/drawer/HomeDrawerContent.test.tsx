@@ -120,6 +120,29 @@ describe('HomeDrawerContent', () => {
     expect(calls).toEqual(['close', 'toProfile', 'close', 'toInvitation']);
   });
 
+  it('signed in: lists the entries in their order, sign-out last', () => {
+    act(() => useAuthStore.getState().setUser({ id: 'u1', phone: '13812345678', nickname: '老王' }));
+    setup();
+    const entries = [
+      '邀请有礼',
+      '积分商城',
+      '收货地址',
+      '账户安全',
+      '荣誉墙设置',
+      '设备信息',
+      '意见反馈',
+      '联系客服',
+      '关于我们',
+      '隐私政策',
+      '用户协议',
+      '给我评分',
+      '退出登录',
+    ];
+    // Texts in the order they are drawn, top to bottom.
+    const shown = screen.getAllByText(/.+/).map((node) => String(node.props.children));
+    expect(shown.filter((text) => entries.includes(text))).toEqual(entries);
+  });
+
   it('shows the avatar picture of a signed-in user who has one', () => {
     act(() => useAuthStore.getState().setUser({ id: 'u1', phone: '13812345678', nickname: '老王', avatar: 'https://a.example/x.png' }));
     setup();
