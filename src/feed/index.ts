@@ -96,3 +96,13 @@ export type {
   UpdatesPage,
 } from './schemas';
 export type { FeaturedBrand } from '@/catalog';
+export { RecentUpdatesScreen } from './RecentUpdatesScreen';
+export { RecentUpdateDetailScreen, resolveDetailId } from './RecentUpdateDetailScreen';
+export { HistoryRecordsScreen } from './HistoryRecordsScreen';
+export { NotificationCenterScreen } from './NotificationCenterScreen';
+export { UpdateRecordCard, type UpdateRecordCardProps } from './UpdateRecordCard';
+export { RecentUpdatesHeroCard, type RecentUpdatesHeroCardProps } from './RecentUpdatesHeroCard';
+export { NotificationItem, resolveNotificationLook, type NotificationItemProps } from './NotificationItem';
+export { formatTimeAgo } from './formatTimeAgo';
+export { deriveRecentUpdatesView, shouldFetchNextPage, type NextPageState, type RecentUpdatesView } from './feedPaging';
+export { screenTexts as feedScreenTexts } from './screenTexts';

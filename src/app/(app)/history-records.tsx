@@ -1,1 +1,1 @@
-export { HistoryRecordsPlaceholderScreen as default } from '@/shell/placeholders';
+export { HistoryRecordsScreen as default } from '@/feed';

@@ -1,1 +1,1 @@
-export { NotificationCenterPlaceholderScreen as default } from '@/shell/placeholders';
+export { NotificationCenterScreen as default } from '@/feed';

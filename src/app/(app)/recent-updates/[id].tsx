@@ -1,1 +1,1 @@
-export { RecentUpdateDetailPlaceholderScreen as default } from '@/shell/placeholders';
+export { RecentUpdateDetailScreen as default } from '@/feed';

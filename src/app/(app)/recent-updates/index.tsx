@@ -1,1 +1,1 @@
-export { RecentUpdatesPlaceholderScreen as default } from '@/shell/placeholders';
+export { RecentUpdatesScreen as default } from '@/feed';

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { Analytics } from '@/core';
+import { resolveNotificationNav } from '@/shell/nav';
+import { AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+
+import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from './notificationApi';
+import { NotificationItem } from './NotificationItem';
+import type { Notification } from './schemas';
+import { screenTexts } from './screenTexts';
+
+const t = screenTexts.notifications;
+const REFRESH_COLOR = '#2A73FF';
+
+export function NotificationCenterScreen() {
+  const query = useNotifications(1);
+  const markOne = useMarkNotificationRead();
+  const markAll = useMarkAllNotificationsRead();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const items = query.data?.items ?? [];
+  const hasUnread = items.some((item) => item.is_read === false);
+  const canMarkAll = hasUnread && !markAll.isPending;
+
+  useEffect(() => {
+    mounted.current = true;
+    Analytics.trackPageView('notification_center');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onItemPress = (item: Notification) => {
+    Analytics.trackButtonClick('notification_item_click', { notification_id: item.id, notification_type: item.type });
+    // Not awaited: a failure leaves the notice unread and shows nothing.
+    if (item.is_read === false) markOne.mutate(item.id);
+    resolveNotificationNav(item)?.();
+  };
+
+  const onMarkAll = () => {
+    if (!canMarkAll) return;
+    Analytics.trackButtonClick('notification_mark_all_read');
+    markAll.mutate();
+  };
+
+  const { refetch } = query;
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [refetch]);
+
+  const markAllButton = (
+    <Pressable accessibilityRole="button" disabled={!canMarkAll} onPress={onMarkAll} testID="notification-mark-all">
+      <Text style={[styles.markAll, { color: hasUnread ? colors.brandPrimary : colors.textTertiary }]}>{t.markAll}</Text>
+    </Pressable>
+  );
+
+  let body;
+  if (query.isPending) body = <LoadingView />;
+  else if (query.isError) body = <PageErrorView error={query.error} onRetry={() => void query.refetch()} />;
+  else if (items.length === 0) body = <EmptyState iconName="notifications-off-outline" title={t.emptyTitle} description={t.emptyDescription} />;
+  else
+    body = (
+      <FlatList
+        testID="notification-list"
+        data={items}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <NotificationItem item={item} onPress={onItemPress} />}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[REFRESH_COLOR]} tintColor={REFRESH_COLOR} />
+        }
+      />
+    );
+
+  return (
+    <AppGradientBackground>
+      <ScreenHeader title={t.title} rightSlot={markAllButton} />
+      {body}
+    </AppGradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  markAll: { fontSize: 14, fontWeight: '600' },
+});
