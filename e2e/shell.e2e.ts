@@ -232,7 +232,8 @@ test('route parameters from the address bar never break a screen', async () => {
       '/recent-updates/%20?record=%7Bnot-json',
     ]) {
       await openApp(page, route);
-      await page.getByTestId('placeholder-screen').waitFor({ timeout: 20000 });
+      // A placeholder or a finished screen with its header: either way the screen was drawn.
+      await page.locator('[data-testid="placeholder-screen"], [data-testid="screen-header"]').first().waitFor({ timeout: 20000 });
       assert.equal(await page.getByText('引擎暂时熄火了').count(), 0, `${route} shows its screen`);
     }
   } finally {
