@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createAuthState, registerAuthRoutes } from './auth';
+import { registerAccountSecurityRoutes } from './accountSecurity';
+import { registerAccountRoutes } from './account';
 import { registerCatalogRoutes } from './catalog';
 import { parseResponseKey } from './crypto';
 import { createFeedState, registerFeedRoutes } from './feed';
@@ -92,8 +94,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   registerMetaRoutes(router);
   registerAuthRoutes(router);
+  registerAccountSecurityRoutes(router);
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
+  registerAccountRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
 
