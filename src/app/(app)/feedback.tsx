@@ -1,1 +1,1 @@
-export { FeedbackPlaceholderScreen as default } from '@/shell/placeholders';
+export { FeedbackScreen as default } from '@/account';

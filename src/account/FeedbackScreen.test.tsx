@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core';
+import { renderWithClient } from '@/testing/renderWithClient';
+
+import { FeedbackScreen } from './FeedbackScreen';
+import { clampDescription, isFeedbackValid } from './feedbackRules';
+
+const mockPost = jest.fn();
+const mockAnalytics = { trackPageView: jest.fn(), trackButtonClick: jest.fn() };
+jest.mock('@/core', () =>
+  Object.defineProperty(
+    { ...jest.requireActual('@/core'), apiClient: { post: (...args: unknown[]) => mockPost(...args) } },
+    'Analytics',
+    { get: () => mockAnalytics },
+  ),
+);
+let mockParams: Record<string, string> = {};
+jest.mock('@/shell/nav', () => ({ ...jest.requireActual('@/shell/nav'), useFeedbackParams: () => mockParams }));
+const mockToast = jest.fn();
+jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
+const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
+jest.mock('expo-router', () => Object.defineProperty({ ...jest.requireActual('expo-router') }, 'router', { get: () => mockRouter }));
+
+const submitButton = () => screen.getByTestId('feedback-submit');
+const isDisabled = () => submitButton().props.accessibilityState.disabled;
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-description'), text);
+const pick = (value: string) => fireEvent.press(screen.getByTestId(`feedback-type-${value}`));
+
+function deferred() {
+  let resolve!: (value: unknown) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPost.mockReset();
+  mockToast.mockReset();
+  mockRouter.back.mockReset();
+  Object.values(mockAnalytics).forEach((fn) => fn.mockReset());
+  mockParams = {};
+});
+afterEach(() => jest.useRealTimers());
+
+describe('feedback rules', () => {
+  it.each([
+    ['content', 'FILE_MISSING', ' 缺页 ', true],
+    ['content', null, '缺页', false],
+    ['content', 'FILE_MISSING', '    ', false],
+    ['content', 'BUG_REPORT', '缺页', false],
+    ['general', 'BUG_REPORT', 'x'.repeat(500), true],
+    ['general', 'BUG_REPORT', 'x'.repeat(501), false],
+  ] as const)('%s form with type %s and description %j: valid %s', (mode, picked, text, valid) => {
+    expect(isFeedbackValid(mode, picked, text)).toBe(valid);
+  });
+
+  it('cuts a description to 500 code units', () => {
+    expect(clampDescription('字'.repeat(600))).toBe('字'.repeat(500));
+    expect(clampDescription('短')).toBe('短');
+  });
+});
+
+describe('FeedbackScreen', () => {
+  it.each([[{}], [{ mode: 'content', chapter_id: 'c-9' }], [{ mode: 'GENERAL' }]])(
+    'route %j shows the content form without a contact input',
+    (params) => {
+      mockParams = params;
+      renderWithClient(<FeedbackScreen />);
+      expect(screen.getByText('报告问题')).toBeTruthy();
+      expect(screen.getByText('图片质量')).toBeTruthy();
+      expect(screen.queryByTestId('feedback-contact')).toBeNull();
+      expect(mockAnalytics.trackPageView).toHaveBeenCalledWith('feedback');
+    },
+  );
+
+  it('enables the button only for a chosen type and a non-blank description; counts untrimmed', () => {
+    mockParams = { mode: 'general' };
+    renderWithClient(<FeedbackScreen />);
+    expect(screen.getByText('意见反馈')).toBeTruthy();
+    expect(screen.getByText('Bug 报告')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    type('   ');
+    pick('OTHER');
+    expect(screen.getByTestId('feedback-counter').props.children).toBe('3/500');
+    expect(isDisabled()).toBe(true);
+    expect(mockAnalytics.trackButtonClick).toHaveBeenCalledWith('feedback_type_select', { mode: 'general', feedback_type: 'OTHER' });
+    type('x'.repeat(600));
+    expect(screen.getByTestId('feedback-counter').props.children).toBe('500/500');
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('sends a content report once for a double tap, trimmed, thanks the reader and closes 1.5 s later', async () => {
+    mockParams = { mode: 'content', chapter_id: 'c-9' };
+    const reply = deferred();
+    mockPost.mockReturnValue(reply.promise);
+    renderWithClient(<FeedbackScreen />);
+    pick('FILE_MISSING');
+    type('  少了第3页 ');
+    fireEvent.press(submitButton());
+    fireEvent.press(submitButton());
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(mockPost).toHaveBeenCalledWith('/api/v1/content/feedback', { chapter_id: 'c-9', feedback_type: 'FILE_MISSING', content: '少了第3页' });
+    expect(screen.getByText('提交中…')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    await act(async () => reply.resolve({ status: 201, data: { success: true } }));
+    expect(mockToast).toHaveBeenCalledWith('感谢您的反馈');
+    expect(mockAnalytics.trackButtonClick.mock.calls.filter(([name]) => name === 'feedback_submit').map(([, extra]) => extra.result)).toEqual([
+      'start',
+      'success',
+    ]);
+    expect(isDisabled()).toBe(false);
+    act(() => jest.advanceTimersByTime(1499));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', undefined],
+    ['  ', undefined],
+    [' a@b.cn ', 'a@b.cn'],
+  ])('general feedback with contact %j sends contact %j', async (contact, sent) => {
+    mockParams = { mode: 'general' };
+    mockPost.mockResolvedValue({ status: 201, data: {} });
+    renderWithClient(<FeedbackScreen />);
+    pick('BUG_REPORT');
+    type('闪退');
+    fireEvent.changeText(screen.getByTestId('feedback-contact'), contact);
+    await act(async () => fireEvent.press(submitButton()));
+    const body = mockPost.mock.calls[0][1];
+    expect(mockPost.mock.calls[0][0]).toBe('/api/v1/feedback');
+    expect(body).toEqual({ feedback_type: 'BUG_REPORT', content: '闪退', ...(sent ? { contact: sent } : {}) });
+    expect('contact' in body).toBe(sent !== undefined);
+  });
+
+  it('keeps the form and allows another try after a failure', async () => {
+    mockParams = { mode: 'general' };
+    mockPost.mockRejectedValueOnce(new ApiException('服务器繁忙', 'server_error', 500));
+    renderWithClient(<FeedbackScreen />);
+    pick('EXPERIENCE_ISSUE');
+    type('卡顿');
+    await act(async () => fireEvent.press(submitButton()));
+    expect(mockToast.mock.calls).toEqual([['提交失败，请重试']]);
+    expect(mockAnalytics.trackButtonClick).toHaveBeenLastCalledWith('feedback_submit', { mode: 'general', result: 'failed' });
+    expect(screen.getByTestId('feedback-description').props.value).toBe('卡顿');
+    expect(isDisabled()).toBe(false);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    mockPost.mockResolvedValueOnce({ status: 201, data: {} });
+    await act(async () => fireEvent.press(submitButton()));
+    expect(mockPost).toHaveBeenCalledTimes(2);
+    expect(mockToast).toHaveBeenLastCalledWith('感谢您的反馈');
+  });
+});

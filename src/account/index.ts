@@ -1,0 +1,18 @@
+export { FeedbackScreen } from './FeedbackScreen';
+export { submitContentFeedback, submitGeneralFeedback } from './feedbackApi';
+export {
+  CONTENT_FEEDBACK_TYPES,
+  GENERAL_FEEDBACK_TYPES,
+  FEEDBACK_MAX_LENGTH,
+  feedbackModeOf,
+  isFeedbackValid,
+  clampDescription,
+} from './feedbackRules';
+export type {
+  FeedbackMode,
+  ContentFeedbackType,
+  GeneralFeedbackType,
+  ContentFeedbackBody,
+  GeneralFeedbackBody,
+} from './feedbackRules';
+export { createFeedbackSubmitter, FEEDBACK_CLOSE_DELAY_MS } from './feedbackSubmitter';
