@@ -16,3 +16,8 @@ export type {
   GeneralFeedbackBody,
 } from './feedbackRules';
 export { createFeedbackSubmitter, FEEDBACK_CLOSE_DELAY_MS } from './feedbackSubmitter';
+export { DeviceInfoScreen, loadDeviceInfo } from './DeviceInfoScreen';
+export { InfoRow } from './InfoRow';
+export type { InfoRowProps } from './InfoRow';
+export { createDeviceInfoLoader, formatDeviceInfoText, formatDeviceInfoJson, DEVICE_INFO_ROWS } from './deviceInfoRecord';
+export type { DeviceInfo } from './deviceInfoRecord';

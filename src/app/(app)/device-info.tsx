@@ -1,1 +1,1 @@
-export { DeviceInfoPlaceholderScreen as default } from '@/shell/placeholders';
+export { DeviceInfoScreen as default } from '@/account';

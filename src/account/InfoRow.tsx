@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui';
+
+export type InfoRowProps = { label: string; value: string; last?: boolean; testID?: string };
+
+export function InfoRow({ label, value, last = false, testID }: InfoRowProps) {
+  return (
+    <View style={[styles.row, !last && styles.divider]} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text selectable style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, gap: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  label: { width: 80, fontSize: 14, color: colors.textSecondary },
+  value: { flex: 1, fontSize: 14, color: colors.textPrimary },
+});
