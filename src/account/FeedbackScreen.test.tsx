@@ -22,6 +22,11 @@ jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: stri
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 jest.mock('expo-router', () => Object.defineProperty({ ...jest.requireActual('expo-router') }, 'router', { get: () => mockRouter }));
 
+async function renderScreen() {
+  renderWithClient(<FeedbackScreen />);
+  // Lets the icon font settle.
+  await act(async () => undefined);
+}
 const submitButton = () => screen.getByTestId('feedback-submit');
 const isDisabled = () => submitButton().props.accessibilityState.disabled;
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-description'), text);
@@ -68,9 +73,9 @@ describe('feedback rules', () => {
 describe('FeedbackScreen', () => {
   it.each([[{}], [{ mode: 'content', chapter_id: 'c-9' }], [{ mode: 'GENERAL' }]])(
     'route %j shows the content form without a contact input',
-    (params) => {
+    async (params) => {
       mockParams = params;
-      renderWithClient(<FeedbackScreen />);
+      await renderScreen();
       expect(screen.getByText('报告问题')).toBeTruthy();
       expect(screen.getByText('图片质量')).toBeTruthy();
       expect(screen.queryByTestId('feedback-contact')).toBeNull();
@@ -78,9 +83,9 @@ describe('FeedbackScreen', () => {
     },
   );
 
-  it('enables the button only for a chosen type and a non-blank description; counts untrimmed', () => {
+  it('enables the button only for a chosen type and a non-blank description; counts untrimmed', async () => {
     mockParams = { mode: 'general' };
-    renderWithClient(<FeedbackScreen />);
+    await renderScreen();
     expect(screen.getByText('意见反馈')).toBeTruthy();
     expect(screen.getByText('Bug 报告')).toBeTruthy();
     expect(isDisabled()).toBe(true);
@@ -98,7 +103,7 @@ describe('FeedbackScreen', () => {
     mockParams = { mode: 'content', chapter_id: 'c-9' };
     const reply = deferred();
     mockPost.mockReturnValue(reply.promise);
-    renderWithClient(<FeedbackScreen />);
+    await renderScreen();
     pick('FILE_MISSING');
     type('  少了第3页 ');
     fireEvent.press(submitButton());
@@ -127,7 +132,7 @@ describe('FeedbackScreen', () => {
   ])('general feedback with contact %j sends contact %j', async (contact, sent) => {
     mockParams = { mode: 'general' };
     mockPost.mockResolvedValue({ status: 201, data: {} });
-    renderWithClient(<FeedbackScreen />);
+    await renderScreen();
     pick('BUG_REPORT');
     type('闪退');
     fireEvent.changeText(screen.getByTestId('feedback-contact'), contact);
@@ -141,7 +146,7 @@ describe('FeedbackScreen', () => {
   it('keeps the form and allows another try after a failure', async () => {
     mockParams = { mode: 'general' };
     mockPost.mockRejectedValueOnce(new ApiException('服务器繁忙', 'server_error', 500));
-    renderWithClient(<FeedbackScreen />);
+    await renderScreen();
     pick('EXPERIENCE_ISSUE');
     type('卡顿');
     await act(async () => fireEvent.press(submitButton()));

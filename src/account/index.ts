@@ -21,3 +21,6 @@ export { InfoRow } from './InfoRow';
 export type { InfoRowProps } from './InfoRow';
 export { createDeviceInfoLoader, formatDeviceInfoText, formatDeviceInfoJson, DEVICE_INFO_ROWS } from './deviceInfoRecord';
 export type { DeviceInfo } from './deviceInfoRecord';
+export { AboutUsScreen } from './AboutUsScreen';
+export { aboutSettings } from './aboutSettings';
+export { latestVersionOf } from './latestVersion';

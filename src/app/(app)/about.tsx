@@ -1,1 +1,1 @@
-export { AboutPlaceholderScreen as default } from '@/shell/placeholders';
+export { AboutUsScreen as default } from '@/account';
