@@ -24,3 +24,6 @@ export type { DeviceInfo } from './deviceInfoRecord';
 export { AboutUsScreen } from './AboutUsScreen';
 export { aboutSettings } from './aboutSettings';
 export { latestVersionOf } from './latestVersion';
+
+// Account security
+export * from './security';

@@ -1,0 +1,124 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import {
+  apiClient,
+  endpoints,
+  invalidateSession,
+  parseApiResponse,
+  replacePathParams,
+  TokenManager,
+  useAuthStore,
+  useUserDataQuery,
+} from '@/core';
+
+export const accountSessionSchema = z.looseObject({
+  sessionId: z.string(),
+  deviceName: z.string(),
+  deviceId: z.string(),
+  ipAddress: z.string(),
+  userAgent: z.string(),
+  createdAt: z.string(),
+  lastSeenAt: z.string(),
+  active: z.boolean(),
+  isCurrentDevice: z.boolean().optional(),
+});
+export type AccountSession = z.output<typeof accountSessionSchema>;
+
+export const sessionDeleteResultSchema = z.looseObject({ isCurrentDevice: z.boolean() });
+export type SessionDeleteResult = z.output<typeof sessionDeleteResultSchema>;
+
+export const accountDeletionPreflightSchema = z.looseObject({
+  canDelete: z.boolean(),
+  pointsBalance: z.number(),
+  pendingOrders: z.number(),
+  inviteeCount: z.number(),
+});
+export type AccountDeletionPreflight = z.output<typeof accountDeletionPreflightSchema>;
+
+const sessionListSchema = z.array(accountSessionSchema);
+
+export const accountSecurityKeys = {
+  sessions: () => ['account', 'sessions'] as const,
+  deletionPreflight: () => ['account', 'deletion-preflight'] as const,
+};
+
+// The envelope's own `data` member; anything else stays undefined so the shape refuses it.
+function envelopeData(body: unknown): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+}
+
+/** Lets the service mark this device's session; only the two session requests send it. */
+export function getSessionHeaders(): Record<string, string> {
+  const refreshToken = TokenManager.getRefreshToken();
+  return refreshToken ? { 'X-Refresh-Token': refreshToken } : {};
+}
+
+export async function getSessions(): Promise<AccountSession[]> {
+  const reply = await apiClient.get(endpoints.authSessions, { headers: getSessionHeaders() });
+  return parseApiResponse(sessionListSchema, envelopeData(reply.data), reply.status);
+}
+
+export async function deleteSession(sessionId: string): Promise<SessionDeleteResult> {
+  const path = replacePathParams(endpoints.authSessionDelete, { sessionId });
+  const reply = await apiClient.delete(path, { headers: getSessionHeaders() });
+  return parseApiResponse(sessionDeleteResultSchema, envelopeData(reply.data), reply.status);
+}
+
+export async function updatePassword(code: string, newPassword: string): Promise<void> {
+  await apiClient.post(endpoints.authPasswordUpdate, { code, newPassword });
+}
+
+export async function getAccountDeletionPreflight(): Promise<AccountDeletionPreflight> {
+  const reply = await apiClient.get(endpoints.accountDeletionPreflight);
+  return parseApiResponse(accountDeletionPreflightSchema, envelopeData(reply.data), reply.status);
+}
+
+export async function submitAccountDeletion(smsCode: string): Promise<void> {
+  await apiClient.post(endpoints.accountDeletion, { smsCode });
+}
+
+export function useSessions() {
+  return useUserDataQuery({ queryKey: accountSecurityKeys.sessions(), queryFn: getSessions });
+}
+
+export function useDeleteSession() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (sessionId: string) => deleteSession(sessionId),
+    // The refetch runs in the background; the caller does not wait for it.
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: accountSecurityKeys.sessions() });
+    },
+  });
+}
+
+export type UpdatePasswordInput = { code: string; newPassword: string };
+
+export function useUpdatePassword() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ code, newPassword }: UpdatePasswordInput) => updatePassword(code, newPassword),
+    // Ends the session on this device only; the screen runs the full session end afterwards.
+    onSuccess: async () => {
+      await TokenManager.clear();
+      useAuthStore.getState().clearAuth();
+      client.clear();
+    },
+  });
+}
+
+export function useAccountDeletionPreflight() {
+  return useUserDataQuery({ queryKey: accountSecurityKeys.deletionPreflight(), queryFn: getAccountDeletionPreflight });
+}
+
+export function useSubmitAccountDeletion() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (smsCode: string) => submitAccountDeletion(smsCode),
+    onSuccess: async () => {
+      client.clear();
+      await invalidateSession('manual_logout');
+    },
+  });
+}

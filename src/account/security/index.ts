@@ -1,0 +1,18 @@
+export {
+  accountSessionSchema,
+  sessionDeleteResultSchema,
+  accountDeletionPreflightSchema,
+  accountSecurityKeys,
+  getSessionHeaders,
+  getSessions,
+  deleteSession,
+  updatePassword,
+  getAccountDeletionPreflight,
+  submitAccountDeletion,
+  useSessions,
+  useDeleteSession,
+  useUpdatePassword,
+  useAccountDeletionPreflight,
+  useSubmitAccountDeletion,
+} from './accountSecurityApi';
+export type { AccountSession, SessionDeleteResult, AccountDeletionPreflight, UpdatePasswordInput } from './accountSecurityApi';
