@@ -16,3 +16,5 @@ export {
   useSubmitAccountDeletion,
 } from './accountSecurityApi';
 export type { AccountSession, SessionDeleteResult, AccountDeletionPreflight, UpdatePasswordInput } from './accountSecurityApi';
+export { AccountSecurityLayout } from './AccountSecurityLayout';
+export { AccountSecurityScreen } from './AccountSecurityScreen';

@@ -1,1 +1,1 @@
-export { AccountSecurityPlaceholderLayout as default } from '@/shell/placeholders';
+export { AccountSecurityLayout as default } from '@/account';

@@ -1,1 +1,1 @@
-export { AccountSecurityPlaceholderScreen as default } from '@/shell/placeholders';
+export { AccountSecurityScreen as default } from '@/account';
