@@ -18,3 +18,4 @@ export {
 export type { AccountSession, SessionDeleteResult, AccountDeletionPreflight, UpdatePasswordInput } from './accountSecurityApi';
 export { AccountSecurityLayout } from './AccountSecurityLayout';
 export { AccountSecurityScreen } from './AccountSecurityScreen';
+export { maskIpAddress, formatDateTime, formatRelativeTime } from './sessionFormat';
