@@ -19,3 +19,6 @@ export type { AccountSession, SessionDeleteResult, AccountDeletionPreflight, Upd
 export { AccountSecurityLayout } from './AccountSecurityLayout';
 export { AccountSecurityScreen } from './AccountSecurityScreen';
 export { maskIpAddress, formatDateTime, formatRelativeTime } from './sessionFormat';
+export { DeviceManagementScreen } from './DeviceManagementScreen';
+export { SessionCard } from './SessionCard';
+export type { SessionCardProps } from './SessionCard';

@@ -1,1 +1,1 @@
-export { AccountSessionsPlaceholderScreen as default } from '@/shell/placeholders';
+export { DeviceManagementScreen as default } from '@/account';

@@ -1,0 +1,107 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { addCrashBreadcrumb, Analytics, ApiException, invalidateSession, Logger, logout, TokenManager } from '@/core';
+import { systemAlert } from '@/platform/systemAlert';
+import { AppGradientBackground, EmptyState, PageErrorView, ScreenHeader, showToast } from '@/ui';
+
+import { type AccountSession, useDeleteSession, useSessions } from './accountSecurityApi';
+import { SessionCard } from './SessionCard';
+import { SECURITY_CRUMB_CATEGORY, SECURITY_LOG_TAG, SECURITY_TEXTS as T } from './texts';
+
+export function DeviceManagementScreen() {
+  const sessions = useSessions();
+  const deletion = useDeleteSession();
+  const client = useQueryClient();
+  const running = useRef(false);
+
+  useEffect(() => {
+    Analytics.trackPageView('account_sessions');
+    addCrashBreadcrumb({ category: SECURITY_CRUMB_CATEGORY, message: T.sessionsEnter });
+  }, []);
+
+  useEffect(() => {
+    if (sessions.error) {
+      Logger.error(SECURITY_LOG_TAG, sessions.error, { action: 'load_sessions', screen: 'device_management' });
+    }
+  }, [sessions.error, sessions.errorUpdatedAt]);
+
+  const signOut = async (session: AccountSession) => {
+    // One sign-out at a time, also against a double tap before the running flag shows.
+    if (running.current) return;
+    running.current = true;
+    const own = session.isCurrentDevice === true;
+    const sessionId = session.sessionId;
+    Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'start' });
+    addCrashBreadcrumb({ category: SECURITY_CRUMB_CATEGORY, message: T.offlineCrumb, data: { session_id: sessionId, is_current_device: own } });
+    try {
+      const result = await deletion.mutateAsync(sessionId);
+      if (result.isCurrentDevice) {
+        const refreshToken = TokenManager.getRefreshToken();
+        if (refreshToken) await logout(refreshToken).catch(() => undefined);
+        await invalidateSession('manual_logout', { source: 'runtime' });
+        client.clear();
+        showToast(T.signedOutSelf);
+      } else {
+        showToast(T.signedOutOther);
+      }
+      Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'success' });
+    } catch (error) {
+      Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'failed' });
+      Logger.error(SECURITY_LOG_TAG, error, { action: 'delete_session', session_id: sessionId, is_current_device: own });
+      showToast(error instanceof ApiException ? error.message : T.deleteFailed);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const confirm = (session: AccountSession) => {
+    if (running.current || deletion.isPending) return;
+    const own = session.isCurrentDevice === true;
+    systemAlert.alert(own ? T.confirmSelfTitle : T.confirmOtherTitle, own ? T.confirmSelfMessage : T.confirmOtherMessage, [
+      { text: T.cancel, style: 'cancel' },
+      { text: T.confirm, style: 'destructive', onPress: () => void signOut(session) },
+    ]);
+  };
+
+  const list = sessions.data;
+  return (
+    <AppGradientBackground>
+      <ScreenHeader title={T.sessionsTitle} />
+      {sessions.error ? (
+        <PageErrorView error={sessions.error} onRetry={() => void sessions.refetch()} />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={sessions.isPending} onRefresh={() => void sessions.refetch()} />}
+          testID="sessions-scroll"
+        >
+          {!list ? (
+            <ActivityIndicator size="large" style={styles.spinner} testID="sessions-loading" />
+          ) : list.length === 0 ? (
+            <EmptyState iconName="phone-portrait-outline" title={T.sessionsEmptyTitle} description={T.sessionsEmptyDescription} />
+          ) : (
+            <>
+              {list.map((session) => (
+                <SessionCard key={session.sessionId} session={session} isDeleting={deletion.isPending} onDelete={() => confirm(session)} />
+              ))}
+              {list.length === 1 && list[0].isCurrentDevice === true ? (
+                <View style={styles.note}>
+                  <Text style={styles.noteText}>{T.onlyThisDevice}</Text>
+                </View>
+              ) : null}
+            </>
+          )}
+        </ScrollView>
+      )}
+    </AppGradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, flexGrow: 1 },
+  spinner: { marginTop: 80 },
+  note: { padding: 12, borderRadius: 10, backgroundColor: '#FFF4EC' },
+  noteText: { fontSize: 13, color: '#7B4A2A', textAlign: 'center' },
+});
