@@ -2,7 +2,6 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createAuthState, registerAuthRoutes } from './auth';
 import { registerAccountSecurityRoutes } from './accountSecurity';
-import { registerAccountSecurityRoutes } from './accountSecurity';
 import { registerAccountRoutes } from './account';
 import { registerCatalogRoutes } from './catalog';
 import { parseResponseKey } from './crypto';
@@ -95,7 +94,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   registerMetaRoutes(router);
   registerAuthRoutes(router);
-  registerAccountSecurityRoutes(router);
   registerAccountSecurityRoutes(router);
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
