@@ -29,7 +29,7 @@ check "type check" npm run --silent typecheck
 check "lint" npx eslint . --max-warnings=0
 
 step "unit and component tests"
-npx jest --ci --maxWorkers=50% --json --outputFile="$OUT/jest.json" || status=1
+npx jest --ci --maxWorkers="${JEST_WORKERS:-50%}" --json --outputFile="$OUT/jest.json" || status=1
 if [ -f "$OUT/jest.json" ]; then
   p=$(node -e "const r=require('./$OUT/jest.json');console.log(r.numPassedTests)")
   f=$(node -e "const r=require('./$OUT/jest.json');console.log(r.numFailedTests + r.numRuntimeErrorTestSuites)")
