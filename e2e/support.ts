@@ -36,7 +36,10 @@ export async function launchBrowser(): Promise<Browser> {
 
 export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
+    // A phone: touch input and the mobile viewport, as users meet the app.
     viewport: { width: 412, height: 860 },
+    isMobile: true,
+    hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     permissions: ['clipboard-read', 'clipboard-write'],
