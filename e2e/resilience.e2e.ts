@@ -1,0 +1,162 @@
+// Screens that hold up, in the browser on a touch phone: a reload while signed in keeps the session
+// for the maintenance screens, a sign-out leaves no figure of the previous user behind, and a
+// chapter the service does not know is said so at once instead of being asked for again.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  consentedContext,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  expectSignedInProfile,
+  lastRequestId,
+  launchBrowser,
+  openApp,
+  resetService,
+  serviceRequests,
+  visibleTestId,
+  visibleText,
+} from './support';
+
+const YEAR_ID = 'b03-m1-2024';
+
+let browser: Browser;
+
+before(async () => {
+  await resetService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+/** Signs the demo account in as a person does: taps, and the phone and password typed key by key. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page, '/profile');
+  await visibleTestId(page, 'profile-go-login').tap({ timeout: 20_000 });
+  await visibleTestId(page, 'to-password-login').tap();
+  await visibleText(page, '欢迎回来').waitFor();
+  await visibleTestId(page, 'phone-input').tap();
+  await visibleTestId(page, 'phone-input').pressSequentially(DEMO_PHONE);
+  await visibleTestId(page, 'password-input').tap();
+  await visibleTestId(page, 'password-input').pressSequentially(DEMO_PASSWORD);
+  await visibleTestId(page, 'password-login-submit').tap();
+  await expectSignedInProfile(page);
+}
+
+async function closeUpdatePopup(page: Page): Promise<void> {
+  const close = visibleTestId(page, 'home-update-popup-close');
+  if (await close.isVisible().catch(() => false)) {
+    await close.tap();
+    await close.waitFor({ state: 'hidden' });
+  }
+}
+
+describe('signed-in state after a reload', () => {
+  test('a reload of the maintenance screens while signed in shows their data, not the sign-in page', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await signIn(page);
+      const specs = `/maintenance/specs?${new URLSearchParams({
+        brandId: 'b03',
+        brandName: '奔雷',
+        modelId: 'b03-m1',
+        modelName: 'GT500',
+        yearId: YEAR_ID,
+        yearLabel: '2024款',
+      })}`;
+      // A deep link opened afresh: the stored session is restored while the screen waits.
+      await openApp(page, specs);
+      await visibleText(page, '机油规格').waitFor({ timeout: 20_000 });
+      assert.equal(await visibleText(page, '登录后可查看内容').count(), 0);
+
+      const since = await lastRequestId();
+      await page.reload();
+      await visibleText(page, '机油规格').waitFor({ timeout: 20_000 });
+      assert.equal(await visibleText(page, '登录后可查看内容').count(), 0);
+      const asked = (await serviceRequests(since, `/api/v1/maintenance/${YEAR_ID}`)).filter((e) => e.method === 'GET');
+      assert.equal(asked.length, 1, 'the maintenance data is asked for once after the reload');
+
+      await openApp(page, `/maintenance/guides?yearId=${YEAR_ID}`);
+      await visibleText(page, '链条保养指南').waitFor({ timeout: 20_000 });
+      assert.equal(await visibleText(page, '登录后可查看内容').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('session end', () => {
+  test('after a sign-out the home screen shows no unread figure of the previous user', async () => {
+    await resetService();
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await signIn(page);
+      await openApp(page, '/');
+      const ticker = visibleTestId(page, 'home-update-ticker-badge');
+      await ticker.waitFor({ timeout: 20_000 });
+      assert.match((await ticker.textContent()) ?? '', /^\d+$/);
+      await visibleTestId(page, 'home-bell-badge').waitFor({ timeout: 20_000 });
+      await closeUpdatePopup(page);
+
+      await visibleTestId(page, 'open-drawer').tap();
+      const drawer = page.getByTestId('home-drawer');
+      await drawer.getByText('退出登录', { exact: true }).tap();
+      await visibleTestId(page, 'home-login-pill').waitFor({ timeout: 20_000 });
+      await ticker.waitFor({ state: 'hidden', timeout: 10_000 });
+      await visibleTestId(page, 'home-bell-badge').waitFor({ state: 'hidden', timeout: 10_000 });
+      // The ticker itself stays: the updates are public.
+      await visibleTestId(page, 'home-update-ticker').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('offline and back online', () => {
+  test('the brands screen offline shows its network error with retry, and loads by itself once online', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await openApp(page, '/');
+      await visibleTestId(page, 'home-tile-repair').waitFor({ timeout: 20_000 });
+      await context.setOffline(true);
+      await visibleTestId(page, 'home-tile-repair').tap();
+      // Nothing is cached for the brand list: the error page, not an endless skeleton.
+      await visibleText(page, '网络似乎走神了').waitFor({ timeout: 10_000 });
+      await visibleText(page, '请检查网络连接后再试一次').waitFor();
+      await visibleText(page, '重新加载').first().waitFor();
+      await visibleText(page, '当前无网络连接').waitFor({ timeout: 15_000 });
+      assert.equal(await visibleText(page, '奔雷').count(), 0);
+
+      await context.setOffline(false);
+      await visibleText(page, '奔雷').first().waitFor({ timeout: 20_000 });
+      assert.equal(await visibleText(page, '网络似乎走神了').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a chapter that does not exist', () => {
+  test('is asked for once and shows the preview’s not-found text', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await signIn(page);
+      const since = await lastRequestId();
+      await openApp(page, `/file-preview?${new URLSearchParams({ chapterId: 'no-such-chapter', chapterTitle: '不存在', source: 'manual_chapter' })}`);
+      await visibleText(page, '暂无相关维修资料').waitFor({ timeout: 20_000 });
+      assert.equal(await visibleText(page, '重新加载').count(), 0);
+      const asked = (await serviceRequests(since, '/api/v1/chapter/no-such-chapter')).filter((e) => e.method === 'GET');
+      assert.equal(asked.length, 1);
+      assert.equal(asked[0].status, 404);
+    } finally {
+      await context.close();
+    }
+  });
+});
