@@ -142,6 +142,37 @@ describe('offline and back online', () => {
   });
 });
 
+describe('the web build’s back button', () => {
+  test('closes an open selection sheet first, then leaves the screen', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await openApp(page, '/');
+      await visibleTestId(page, 'home-tile-repair').tap({ timeout: 20_000 });
+      await page.waitForURL(/\/brands/);
+      await visibleText(page, '奔雷').first().tap({ timeout: 20_000 });
+      await visibleTestId(page, 'vehicle-selection-sheet').waitFor();
+      await visibleText(page, '选择车型').waitFor();
+
+      await page.goBack();
+      await visibleTestId(page, 'vehicle-selection-sheet').waitFor({ state: 'hidden' });
+      assert.match(page.url(), /\/brands/);
+      await visibleText(page, '奔雷').first().waitFor();
+
+      // The sheet opens again and is closed by its backdrop: the next back leaves the screen.
+      await visibleText(page, '奔雷').first().tap();
+      await visibleTestId(page, 'vehicle-selection-sheet').waitFor();
+      await visibleTestId(page, 'selection-sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+      await visibleTestId(page, 'vehicle-selection-sheet').waitFor({ state: 'hidden' });
+      await page.goBack();
+      await visibleTestId(page, 'home-tile-repair').waitFor({ timeout: 10_000 });
+      assert.doesNotMatch(page.url(), /\/brands/);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a chapter that does not exist', () => {
   test('is asked for once and shows the preview’s not-found text', async () => {
     const context = await consentedContext(browser);
