@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   consentedContext,
+  drawnPages,
+  findViewerFrame,
   DEMO_PASSWORD,
   DEMO_PHONE,
   expectSignedInProfile,
@@ -14,9 +16,11 @@ import {
   launchBrowser,
   openApp,
   resetService,
+  SERVICE_URL,
   serviceRequests,
   visibleTestId,
   visibleText,
+  waitForDrawn,
 } from './support';
 
 const YEAR_ID = 'b03-m1-2024';
@@ -136,6 +140,93 @@ describe('offline and back online', () => {
       await context.setOffline(false);
       await visibleText(page, '奔雷').first().waitFor({ timeout: 20_000 });
       assert.equal(await visibleText(page, '网络似乎走神了').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the viewer offline and back online', () => {
+  test('keeps the drawn pages, says so in place for a page it cannot load, and draws it once back online', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      const query = new URLSearchParams({
+        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
+        title: '离线查阅',
+        pageStart: '1',
+        pageEnd: '120',
+        source: 'maintenance_range',
+      });
+      await openApp(page, `/file-preview?${query}`);
+      const frame = await waitForDrawn(page, 1);
+      const drawnBefore = (await drawnPages(frame)).map((d) => d.page);
+
+      await context.setOffline(true);
+      await visibleText(page, '当前无网络连接').waitFor({ timeout: 15_000 });
+      // The banner lies below the viewer's header: its back button and title stay readable.
+      const banner = await visibleTestId(page, 'network-banner-offline').boundingBox();
+      const header = await visibleTestId(page, 'screen-header').first().boundingBox();
+      assert.ok(banner && header);
+      assert.ok(banner.y >= header.y + header.height, `banner ${JSON.stringify(banner)} under header ${JSON.stringify(header)}`);
+      // The reader moves far on, to a page whose data has not been fetched.
+      await frame.evaluate(() => document.querySelector('.page[data-page="110"]')?.scrollIntoView());
+      const note = frame.locator('.page[data-page="110"] .page-error');
+      await note.waitFor({ timeout: 15_000 });
+      assert.match((await note.textContent()) ?? '', /网络连接异常/);
+      // Nothing replaces the viewer: its header stays, the pages drawn before are still drawn.
+      assert.equal(await visibleText(page, '网络连接异常').count(), 0);
+      await visibleText(page, '离线查阅').first().waitFor();
+      const stillDrawn = (await drawnPages(frame)).map((d) => d.page);
+      for (const n of drawnBefore) assert.ok(stillDrawn.includes(n), `page ${n} is still drawn`);
+      const scrolledTo = await frame.evaluate(() => window.scrollY);
+
+      await context.setOffline(false);
+      await waitForDrawn(page, 110);
+      await note.waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await frame.evaluate(() => window.scrollY), scrolledTo, 'the reader stays on the page');
+      assert.ok(findViewerFrame(page) === frame, 'the viewer page was not loaded again');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the chapter index sheet', () => {
+  test('a chapter picked in the index replaces the address in place, so a reload opens it again; one header', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await signIn(page);
+      const first = `${YEAR_ID}-repair-6.3.1.1`;
+      const second = `${YEAR_ID}-repair-6.3.1.2`;
+      const query = new URLSearchParams({
+        chapterId: first,
+        chapterTitle: '刹车片更换',
+        source: 'manual_chapter',
+        modelId: 'b03-m1',
+        yearId: YEAR_ID,
+        manualTypeId: 'mt-repair',
+        manualTypeName: '维修手册',
+      });
+      await openApp(page, `/file-preview?${query}`);
+      await waitForDrawn(page, 317);
+      // The document shows under the viewer's own header only.
+      await visibleTestId(page, 'screen-header').first().waitFor();
+      assert.equal(await visibleTestId(page, 'screen-header').count(), 1);
+      const depth = await page.evaluate(() => history.length);
+
+      await visibleTestId(page, 'pdf-viewer-catalog').tap();
+      await visibleTestId(page, `catalog-item-${second}`).tap();
+      await waitForDrawn(page, 325);
+      await page.waitForURL((url) => url.searchParams.get('chapterId') === second);
+      assert.equal(new URL(page.url()).searchParams.get('chapterTitle'), '制动钳检修');
+      assert.equal(await page.evaluate(() => history.length), depth, 'no new history entry');
+
+      await page.reload();
+      await waitForDrawn(page, 325);
+      assert.equal(new URL(page.url()).searchParams.get('chapterId'), second);
+      await visibleText(page, '制动钳检修').first().waitFor();
     } finally {
       await context.close();
     }

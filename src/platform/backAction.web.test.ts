@@ -8,6 +8,7 @@ function fakeWindow() {
   const entries: Entry[] = [{ state: { id: 'brands' }, url: '/brands' }];
   let index = 0;
   let pendingSteps = 0;
+  const timers: (() => void)[] = [];
   const listeners: Listener[] = [];
   const navigatorSaw: unknown[] = [];
   const dispatch = () => {
@@ -45,6 +46,10 @@ function fakeWindow() {
       listeners.push({ fn, capture: Boolean(capture) });
     },
     removeEventListener() {},
+    setTimeout(fn: () => void) {
+      timers.push(fn);
+      return timers.length;
+    },
   };
   // The navigator's own listener, registered before any claim.
   win.addEventListener('popstate', () => navigatorSaw.push(entries[index].state));
@@ -60,13 +65,17 @@ function fakeWindow() {
       index -= 1;
       dispatch();
     },
-    /** Runs the steps back that the page asked for. */
+    /** Runs the page's timers, then the steps back it asked for. */
     flush() {
+      while (timers.length > 0) timers.shift()?.();
       while (pendingSteps > 0) {
         pendingSteps -= 1;
         index -= 1;
         dispatch();
       }
+    },
+    flushTimers() {
+      while (timers.length > 0) timers.shift()?.();
     },
     navigate(url: string, id: string) {
       win.history.pushState({ id }, '', url);
@@ -105,21 +114,41 @@ describe('web back action', () => {
     expect(page.navigatorSaw).toEqual([]);
   });
 
-  it('releasing after the navigator went on leaves its history alone', () => {
+  it.each([
+    ['after', true],
+    ['just before', false],
+  ])('releasing %s the navigator adds its entry leaves its history alone', (_when, navigateFirst) => {
     const page = fakeWindow();
     const back = createWebBackAction(page.win);
     const release = back.claim(jest.fn());
-    page.navigate('/manual-catalog', 'catalog');
+    // A screen that loses focus to a pushed one lets go before the navigator writes the entry.
+    if (navigateFirst) page.navigate('/manual-catalog', 'catalog');
     release();
+    if (!navigateFirst) page.navigate('/manual-catalog', 'catalog');
     page.flush();
     expect(page.index).toBe(2);
     expect(page.entries[page.index].url).toBe('/manual-catalog');
+  });
+
+  it('a claim made right after a release keeps the entry on top for itself', () => {
+    const page = fakeWindow();
+    const back = createWebBackAction(page.win);
+    back.claim(jest.fn())();
+    const second = jest.fn();
+    back.claim(second);
+    page.flush();
+    expect(page.entries).toHaveLength(2);
+    expect(page.index).toBe(1);
+    page.pressBack();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(page.navigatorSaw).toEqual([]);
   });
 
   it('a claim made while a release is still stepping back gets its entry once the step is done', () => {
     const page = fakeWindow();
     const back = createWebBackAction(page.win);
     back.claim(jest.fn())();
+    page.flushTimers();
     const second = jest.fn();
     back.claim(second);
     page.flush();

@@ -67,12 +67,14 @@ export function createWebBackAction(win: Window): BackAction {
       return () => {
         if (owner?.token !== token) return;
         owner = null;
-        if (entryOnTop && claimOf(win.history.state) === token) {
-          entryOnTop = false;
+        entryOnTop = false;
+        // Decided a moment later: a release that comes with a navigation (the screen losing focus)
+        // runs before the navigator has added its entry, which must not be stepped back from.
+        win.setTimeout(() => {
+          if (owner !== null || releasePending || claimOf(win.history.state) !== token) return;
           releasePending = true;
           win.history.back();
-        }
-        entryOnTop = false;
+        }, 0);
       };
     },
   };

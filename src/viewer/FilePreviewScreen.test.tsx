@@ -240,6 +240,22 @@ describe('file preview', () => {
     expect(mockSetParams).toHaveBeenCalledWith({ chapterId: 'c-fork', chapterTitle: '前叉' });
   });
 
+  it('draws no header of its own while the viewer shows the document with its header', () => {
+    reset(CHAPTER_PARAMS);
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), isPending: false };
+    mockState.viewer = viewer({ stage: 'loading' });
+    const view = render(ui());
+    expect(screen.getByTestId('screen-header')).toBeTruthy();
+    mockState.viewer = viewer({ stage: 'ready' });
+    view.rerender(ui());
+    expect(screen.queryByTestId('screen-header')).toBeNull();
+    // A failure takes the screen back, with its header and the error.
+    mockState.viewer = viewer({ stage: 'ready', runtimeError: createPreviewPageError('viewer_runtime', 'boom') });
+    view.rerender(ui());
+    expect(screen.getByTestId('screen-header')).toBeTruthy();
+    expect(screen.getByText('维修资料加载失败')).toBeTruthy();
+  });
+
   it('a chapter the service does not know shows the empty page, without a retry button', () => {
     reset(CHAPTER_PARAMS);
     mockState.detail = {

@@ -291,11 +291,18 @@ export function FilePreviewScreen() {
     content = <PageErrorView variant="empty" title={texts.emptyTitle} description={texts.emptyDescription} />;
   }
 
+  // The shown document comes with the viewer's own header: the screen's would lie under it twice.
+  const viewerShown = stage === 'ready' && !pageError && model !== null;
+
   return (
     <AppGradientBackground>
       <View style={styles.fill} testID="file-preview-screen">
-        <ScreenHeader title={pageError && !chapterMissing ? errorTitle : normalTitle} onBack={onBack} rightSlot={headerButtons} />
-        <View style={styles.fill}>{content}</View>
+        {viewerShown ? null : (
+          <>
+            <ScreenHeader title={pageError && !chapterMissing ? errorTitle : normalTitle} onBack={onBack} rightSlot={headerButtons} />
+            <View style={styles.fill}>{content}</View>
+          </>
+        )}
       </View>
       <PreviewCatalogSheet
         visible={sheetOpen}

@@ -142,7 +142,8 @@ export function PdfViewerProvider({ children }: { children?: ReactNode }) {
             importantForAccessibility={overlayShown ? 'auto' : 'no-hide-descendants'}
           >
             <OverlayHeader config={state.overlayConfig} callbacksRef={callbacksRef} />
-            <View style={styles.fill}>
+            {/* Opaque, so nothing of the screen beneath shows between the pages. */}
+            <View style={[styles.fill, styles.pageGround]}>
               <WebView
                 ref={webRef}
                 source={{ uri: state.webViewAddress }}
@@ -162,6 +163,8 @@ export function PdfViewerProvider({ children }: { children?: ReactNode }) {
     </PdfViewerContext.Provider>
   );
 }
+
+const VIEWER_PAGE_GROUND = '#E8EEF6';
 
 function OverlayHeader({
   config,
@@ -199,4 +202,5 @@ function OverlayHeader({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
+  pageGround: { backgroundColor: VIEWER_PAGE_GROUND },
 });
