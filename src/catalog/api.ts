@@ -11,7 +11,6 @@ import {
 } from '@/core';
 
 import { mapChapter, mapChapterDetail, normalizeTreeNode } from './chapterRecords';
-import { isRecord } from './guards';
 import { mapManualType } from './mapManualType';
 import {
   apiChapterDetailSchema,
