@@ -180,3 +180,22 @@ describe('TokenManager shared with another instance', () => {
     expect(store.entries.size).toBe(2);
   });
 });
+
+describe('token storage repairs', () => {
+  it('logs a repair of the credential store as a warning', () => {
+    const store = createFakeCredentialStore();
+    let repair: (what: string) => void = () => undefined;
+    store.onRepair = (listener) => {
+      repair = listener;
+      return () => undefined;
+    };
+    const logger = createRecordingLogger();
+    createTokenStorage({ credentialStore: store, packageId: PACKAGE, logger });
+    repair('key_replaced');
+    expect(logger.entries).toHaveLength(1);
+    expect(logger.entries[0]).toMatchObject({
+      level: 'warn',
+      attributes: { 'log.tag': 'storage', repair: 'key_replaced' },
+    });
+  });
+});
