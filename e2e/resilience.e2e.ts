@@ -3,7 +3,7 @@
 // chapter the service does not know is said so at once instead of being asked for again.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   consentedContext,
@@ -48,6 +48,20 @@ async function signIn(page: Page): Promise<void> {
   await visibleTestId(page, 'password-input').pressSequentially(DEMO_PASSWORD);
   await visibleTestId(page, 'password-login-submit').tap();
   await expectSignedInProfile(page);
+}
+
+/** The box of an element once it has stopped moving (a banner sliding in). */
+async function settledBox(page: Page, locator: Locator) {
+  let previous = '';
+  for (let i = 0; i < 100; i += 1) {
+    await locator.waitFor();
+    const box = await locator.boundingBox();
+    const text = JSON.stringify(box);
+    if (box && text === previous) return box;
+    previous = text;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  throw new Error('the element kept moving');
 }
 
 async function closeUpdatePopup(page: Page): Promise<void> {
@@ -126,7 +140,14 @@ describe('offline and back online', () => {
     const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
+      // The brands screen's code is fetched once online (its maintenance list, cached apart, is
+      // of no use to the repair flow); then the device goes offline.
       await openApp(page, '/');
+      await visibleTestId(page, 'home-tile-maintenance').tap({ timeout: 20_000 });
+      await page.waitForURL(/\/brands/);
+      await visibleTestId(page, 'screen-header').filter({ hasText: '保养数据' }).waitFor({ timeout: 20_000 });
+      await page.getByTestId('brands-skeleton').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.goBack();
       await visibleTestId(page, 'home-tile-repair').waitFor({ timeout: 20_000 });
       await context.setOffline(true);
       await visibleTestId(page, 'home-tile-repair').tap();
@@ -165,7 +186,7 @@ describe('the viewer offline and back online', () => {
       await context.setOffline(true);
       await visibleText(page, '当前无网络连接').waitFor({ timeout: 15_000 });
       // The banner lies below the viewer's header: its back button and title stay readable.
-      const banner = await visibleTestId(page, 'network-banner-offline').boundingBox();
+      const banner = await settledBox(page, visibleTestId(page, 'network-banner-offline'));
       const header = await visibleTestId(page, 'screen-header').first().boundingBox();
       assert.ok(banner && header);
       assert.ok(banner.y >= header.y + header.height, `banner ${JSON.stringify(banner)} under header ${JSON.stringify(header)}`);
@@ -255,6 +276,8 @@ describe('the web build’s back button', () => {
       await visibleTestId(page, 'vehicle-selection-sheet').waitFor();
       await visibleTestId(page, 'selection-sheet-backdrop').tap({ position: { x: 20, y: 20 } });
       await visibleTestId(page, 'vehicle-selection-sheet').waitFor({ state: 'hidden' });
+      // The history entry the open sheet held is given back once the sheet has gone.
+      await page.waitForFunction(() => !(history.state && 'appBackClaim' in history.state));
       await page.goBack();
       await visibleTestId(page, 'home-tile-repair').waitFor({ timeout: 10_000 });
       assert.doesNotMatch(page.url(), /\/brands/);
