@@ -10,6 +10,8 @@ import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
+import { createMallState, registerMallRoutes } from './mall';
+import { createAddressBook } from './addressBook';
 import { getSamplePdfs } from './pdfs';
 import { Router } from './router';
 import { buildCatalog } from './seed';
@@ -70,6 +72,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     config: defaultConfig(accessTtlSeconds),
     auth: createAuthState(),
     feed: createFeedState(),
+    mall: createMallState(),
+    addressBook: createAddressBook(),
     uploads: new Map(),
     analytics: [],
     requests: [],
@@ -97,6 +101,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAccountSecurityRoutes(router);
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
+  registerMallRoutes(router);
   registerAccountRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
