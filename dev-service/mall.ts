@@ -1,7 +1,7 @@
 // Points and the points mall: items, orders, the ledger and summary, the mall settings, and a stub
 // parcel-tracking page. Orders take the points, lower the stock and copy the address.
-import { findUserAddress } from './addressBook';
-import { requireUser } from './auth';
+import { addressesOf } from './address';
+import { requireUser, type AuthState } from './auth';
 import { serveBytes } from './files';
 import {
   EXPIRING_THIS_MONTH,
@@ -64,6 +64,18 @@ export type MallState = {
 
 export const MALL_PAGE_SIZE = 20;
 
+// Keyed by the auth state, which a reset replaces: the mall goes back to its seed with it.
+const mallStates = new WeakMap<AuthState, MallState>();
+
+export function mallOf(state: DevState): MallState {
+  let mall = mallStates.get(state.auth);
+  if (!mall) {
+    mall = createMallState();
+    mallStates.set(state.auth, mall);
+  }
+  return mall;
+}
+
 export function createMallState(): MallState {
   return {
     items: ITEM_SEEDS.map(({ image, ...item }) => ({ ...item })),
@@ -80,7 +92,7 @@ const iso = (ms: number) => new Date(ms).toISOString();
 const HOUR = 3600_000;
 
 function walletOf(state: DevState, userId: string): Wallet {
-  const existing = state.mall.wallets.get(userId);
+  const existing = mallOf(state).wallets.get(userId);
   if (existing) return existing;
   const now = state.now();
   const ledger: LedgerRecord[] = [];
@@ -102,7 +114,7 @@ function walletOf(state: DevState, userId: string): Wallet {
   });
   ledger.reverse();
   const orders: OrderRecord[] = ORDER_SEEDS.map((seed, i) => {
-    const item = state.mall.items.find((it) => it.id === seed.itemId);
+    const item = mallOf(state).items.find((it) => it.id === seed.itemId);
     const created = now - seed.hoursAgo * HOUR;
     const order: OrderRecord = {
       id: `mo-${userId}-seed-${i + 1}`,
@@ -125,7 +137,7 @@ function walletOf(state: DevState, userId: string): Wallet {
     return order;
   }).sort((a, b) => b.created_at.localeCompare(a.created_at));
   const wallet: Wallet = { balance: SEEDED_BALANCE, totalEarned: 2100, totalSpent: 900, ledger, orders };
-  state.mall.wallets.set(userId, wallet);
+  mallOf(state).wallets.set(userId, wallet);
   return wallet;
 }
 
@@ -169,12 +181,12 @@ function escapeHtml(text: string): string {
 export function registerMallRoutes(router: Router): void {
   router.get('/api/v1/mall/items', (ctx) => {
     const page = pageOf(ctx);
-    return ok(slice(ctx.state.mall.items.map((item) => itemView(ctx, item)), page));
+    return ok(slice(mallOf(ctx.state).items.map((item) => itemView(ctx, item)), page));
   });
 
   router.get('/mall-images/:file', (ctx) => {
     const id = ctx.params.file.replace(/\.png$/, '');
-    if (!ctx.state.mall.items.some((item) => item.id === id)) throw new ApiError(404, 'not_found', '图片不存在');
+    if (!mallOf(ctx.state).items.some((item) => item.id === id)) throw new ApiError(404, 'not_found', '图片不存在');
     return serveBytes(ctx, pictureOf(id), 'image/png');
   });
 
@@ -198,7 +210,7 @@ export function registerMallRoutes(router: Router): void {
     const wallet = walletOf(ctx.state, user.id);
     const item = mall.items.find((it) => it.id === itemId);
     if (!item) throw new ApiError(404, 'mall.item_not_found', '商品不存在或已下架');
-    const address = findUserAddress(ctx.state, user.id, addressId);
+    const address = addressesOf(ctx.state.auth).find((a) => a.id === addressId && a.user_id === user.id);
     if (!address) throw new ApiError(400, 'mall.address_not_found', '收货地址不存在');
     if (item.stock <= 0) throw new ApiError(409, 'mall.out_of_stock', '商品已兑完');
     if (wallet.balance < item.points_price) throw new ApiError(409, 'mall.insufficient_points', '积分不足');
@@ -268,7 +280,7 @@ export function registerMallRoutes(router: Router): void {
     return ok(slice(ledger, page));
   });
 
-  router.get('/api/v1/config/mall', (ctx) => ok({ shippingNotice: ctx.state.mall.shippingNotice }));
+  router.get('/api/v1/config/mall', (ctx) => ok({ shippingNotice: mallOf(ctx.state).shippingNotice }));
 
   // Stand-in of the parcel-tracking site the app opens outside itself.
   router.get('/tracking/result.jsp', (ctx) => {

@@ -10,8 +10,7 @@ import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
-import { createMallState, registerMallRoutes } from './mall';
-import { createAddressBook } from './addressBook';
+import { registerMallRoutes } from './mall';
 import { getSamplePdfs } from './pdfs';
 import { Router } from './router';
 import { buildCatalog } from './seed';
@@ -72,8 +71,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     config: defaultConfig(accessTtlSeconds),
     auth: createAuthState(),
     feed: createFeedState(),
-    mall: createMallState(),
-    addressBook: createAddressBook(),
     uploads: new Map(),
     analytics: [],
     requests: [],

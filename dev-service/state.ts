@@ -2,8 +2,6 @@ import type { Catalog } from './seed';
 import type { SamplePdf } from './pdfs';
 import { createAuthState, type AuthState, type SessionRecord } from './auth';
 import { createFeedState, type FeedState } from './feed';
-import { createMallState, type MallState } from './mall';
-import { createAddressBook, type AddressBook } from './addressBook';
 
 export type UpdateMode = 'auto' | 'none' | 'recommended' | 'required';
 
@@ -84,8 +82,6 @@ export type DevState = {
   config: DevConfig;
   auth: AuthState;
   feed: FeedState;
-  mall: MallState;
-  addressBook: AddressBook;
   uploads: Map<string, StoredFile>;
   analytics: AnalyticsBatchRecord[];
   requests: RequestLogEntry[];
@@ -123,8 +119,6 @@ export function resetState(state: DevState, accessTtlSeconds: number): void {
   state.config = defaultConfig(accessTtlSeconds);
   state.auth = createAuthState();
   state.feed = createFeedState();
-  state.mall = createMallState();
-  state.addressBook = createAddressBook();
   state.uploads.clear();
   state.analytics = [];
   state.requests = [];
