@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { addressesOf, type AddressRecord } from './addressBook';
+import { addressesOf, type AddressRecord } from './address';
 import { SEEDED_BALANCE } from './mallSeed';
 import { startTestService, type TestService } from './testing';
 
@@ -37,7 +37,7 @@ describe('points mall', () => {
   beforeEach(async () => {
     service.reset();
     ({ accessToken: token, userId } = await service.signInBySms('13800000000'));
-    addressesOf(service.state(), userId).push(address(userId, 'a1'), address(userId, 'a2', { is_default: true }));
+    addressesOf(service.state().auth).push(address(userId, 'a1'), address(userId, 'a2', { is_default: true }));
   });
   after(() => service.close());
 
@@ -93,7 +93,7 @@ describe('points mall', () => {
     assert.equal(first.status, 'PENDING');
     assert.equal(first.address_snapshot.detail, '文三路 a2 号');
     // A later change of the address book does not change the order.
-    addressesOf(service.state(), userId)[1].detail = '改过的地址';
+    addressesOf(service.state().auth).find((a) => a.id === 'a2')!.detail = '改过的地址';
     assert.equal((await orders())[0].address_snapshot.detail, '文三路 a2 号');
   });
 
@@ -106,7 +106,7 @@ describe('points mall', () => {
       [{ itemId: 'mi-gloves', quantity: 2, addressId: 'a1' }, 400, '参数错误'],
     ];
     const other = await service.signInBySms('13900000000');
-    addressesOf(service.state(), other.userId).push(address(other.userId, 'someone-elses'));
+    addressesOf(service.state().auth).push(address(other.userId, 'someone-elses'));
     for (const [body, status, message] of cases) {
       const res = await order(body);
       assert.equal(res.status, status, JSON.stringify(body));

@@ -200,7 +200,7 @@ export function registerMallRoutes(router: Router): void {
 
   router.post('/api/v1/mall/orders', async (ctx) => {
     const { user } = requireUser(ctx);
-    const { mall } = ctx.state;
+    const mall = mallOf(ctx.state);
     mall.orderRequests += 1;
     const body = await ctx.jsonBody();
     const { itemId, quantity, addressId } = body;
@@ -293,12 +293,12 @@ export function registerMallRoutes(router: Router): void {
 
   // Test hooks: order counts, the next order's reply, the shipping notice, item stock.
   router.get('/__dev/mall', (ctx) => {
-    const { mall } = ctx.state;
+    const mall = mallOf(ctx.state);
     return ok({ orderRequests: mall.orderRequests, ordersCreated: mall.ordersCreated, nextOrderReply: mall.nextOrderReply });
   });
 
   router.post('/__dev/mall', async (ctx) => {
-    const { mall } = ctx.state;
+    const mall = mallOf(ctx.state);
     const body = await ctx.jsonBody();
     if (body.nextOrderReply !== undefined) {
       const value = body.nextOrderReply as NextOrderReply | null;

@@ -36,3 +36,5 @@ export type {
   PointTransactionsPage,
   MallConfig,
 } from './schemas';
+export { RedeemConfirmScreen } from './RedeemConfirmScreen';
+export { RedeemSuccessScreen } from './RedeemSuccessScreen';

@@ -15,5 +15,3 @@ export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀�
 export const NotificationCenterPlaceholderScreen = () => <PlaceholderScreen title="消息中心" />;
 export const RecentUpdatesPlaceholderScreen = () => <PlaceholderScreen title="更新中心" />;
 export const RecentUpdateDetailPlaceholderScreen = () => <PlaceholderScreen title="更新详情" />;
-export const RedeemConfirmPlaceholderScreen = () => <PlaceholderScreen title="确认兑换" />;
-export const RedeemSuccessPlaceholderScreen = () => <PlaceholderScreen title="兑换成功" />;
