@@ -64,6 +64,11 @@ async function addAddress(token: string, name: string, detail: string): Promise<
   return (await api<{ id: string }>(token, '/address', { json: input })).id;
 }
 
+/** The home screen offers a major update once per user; taking that offer here keeps the home clear. */
+async function skipUpdatePopup(token: string): Promise<void> {
+  await api(token, '/updates/popup-candidate');
+}
+
 /** Signs the demo account in with its password, typed key by key. */
 async function signIn(page: Page): Promise<void> {
   await openApp(page, '/profile');
@@ -96,6 +101,7 @@ type Order = { id: string; address_snapshot: { name: string; detail: string } };
 test('drawer → item → confirmation: a double tap makes one order, success, the order, back to the item', async () => {
   const token = await serviceToken();
   await addAddress(token, '王师傅', '文三路 1 号');
+  await skipUpdatePopup(token);
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
@@ -134,6 +140,7 @@ test('drawer → item → confirmation: a double tap makes one order, success, t
 });
 
 test('the wallet filters ask for one type each', async () => {
+  await skipUpdatePopup(await serviceToken());
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {

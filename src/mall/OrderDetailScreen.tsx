@@ -9,7 +9,8 @@ import { useOrderDetailParams } from '@/shell/nav';
 import { AppButton, AppGlassCard, AppGradientBackground, colors, LoadingView, PageErrorView, ScreenHeader, showToast } from '@/ui';
 
 import { useMallConfig, useMallOrders } from './api';
-import { logMallError, mallCrumb, useLogQueryFailure } from './mallEvents';
+import { logMallError, mallCrumb, useLogQueryFailure, useSignedOut } from './mallEvents';
+import { SignInRequiredView } from './SignInRequiredView';
 import { buildTrackingUrl, extraText, findById, ORDER_STATUS_LOOKS, parcelOf, timelineSteps, type TimelineStep } from './mallRules';
 import { ShippingNotice } from './ShippingNotice';
 import { MALL_CRUMBS, MALL_TEXTS as T } from './texts';
@@ -34,6 +35,7 @@ export function OrderDetailScreen() {
   const { orderId = '' } = useOrderDetailParams();
   const orders = useMallOrders();
   const config = useMallConfig();
+  const signedOut = useSignedOut();
   useLogQueryFailure(orders.error, orders.errorUpdatedAt, 'load_order_detail_dependencies', { order_id: orderId });
 
   useEffect(() => {
@@ -42,7 +44,7 @@ export function OrderDetailScreen() {
     mallCrumb(MALL_CRUMBS.enterOrderDetail, { order_id: orderId });
   }, [orderId]);
 
-  if (orders.isPending) return <LoadingView />;
+  if (orders.isPending) return signedOut ? <SignInRequiredView title={T.orderDetailTitle} /> : <LoadingView />;
   if (orders.isError && !orders.data) {
     return (
       <AppGradientBackground>

@@ -11,7 +11,8 @@ import { AppButton, AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS, Lo
 
 import { mallKeys, useCreateMallOrder, useMallConfig, useMallItems, usePointsSummary } from './api';
 import { ItemNotFound } from './ItemDetailScreen';
-import { logMallError, mallCrumb } from './mallEvents';
+import { logMallError, mallCrumb, useSignedOut } from './mallEvents';
+import { SignInRequiredView } from './SignInRequiredView';
 import { MallPicture } from './MallPicture';
 import { balanceAfterOf, balanceOf, chooseAddress, confirmButton, extraText, findById } from './mallRules';
 import { isUnknownOrderOutcome, refusalMessage } from './redeemOutcome';
@@ -27,6 +28,7 @@ export function RedeemConfirmScreen() {
   const createOrder = useCreateMallOrder();
   const client = useQueryClient();
   const insets = useSafeAreaInsets();
+  const signedOut = useSignedOut();
   // Set before the request and kept after a success until this screen is replaced: the mutation's
   // own running flag is beaten by a double tap within one frame and is off again before the replace.
   const inFlight = useRef(false);
@@ -38,6 +40,7 @@ export function RedeemConfirmScreen() {
     mallCrumb(MALL_CRUMBS.enterConfirm, { item_id: itemId });
   }, [itemId]);
 
+  if (signedOut) return <SignInRequiredView title={T.confirmTitle} />;
   if (items.isPending || summary.isPending || addresses.isPending) return <LoadingView />;
   const item = findById(items.data?.items, itemId);
   if (!item) return <ItemNotFound title={T.confirmTitle} />;

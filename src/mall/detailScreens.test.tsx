@@ -229,3 +229,16 @@ describe('item detail', () => {
     expect(mockAnalytics.trackButtonClick).toHaveBeenCalledWith('points_mall_item_redeem', { item_id: 'i1', points_price: 300 });
   });
 });
+
+describe('signed out', () => {
+  it('the order detail shows its header and the sign-in prompt instead of an endless spinner', async () => {
+    useAuthStore.getState().clearAuth();
+    serve({ [endpoints.mallOrders]: page([]) });
+    mockParams = { orderId: 'o1' };
+    renderWithClient(<OrderDetailScreen />);
+    expect(await screen.findByText('订单详情')).toBeTruthy();
+    expect(screen.getByText('登录后可查看内容')).toBeTruthy();
+    expect(screen.getByText('去登录')).toBeTruthy();
+    expect(mockGet).not.toHaveBeenCalledWith(endpoints.mallOrders, expect.anything());
+  });
+});

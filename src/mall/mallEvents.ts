@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { addCrashBreadcrumb, Logger, type LogAttributes } from '@/core';
+import { addCrashBreadcrumb, Logger, useAuthStore, type LogAttributes } from '@/core';
 
 import { MALL_CRUMB_CATEGORY, MALL_LOG_TAG } from './texts';
 
@@ -18,4 +18,9 @@ export function useLogQueryFailure(error: unknown, errorUpdatedAt: number, actio
   useEffect(() => {
     if (error) logMallError(error, action, JSON.parse(context) as LogAttributes);
   }, [error, errorUpdatedAt, action, context]);
+}
+
+/** For a signed-out user the personal lists never load. */
+export function useSignedOut(): boolean {
+  return useAuthStore((state) => !state.isAuthenticated);
 }
