@@ -47,11 +47,10 @@ function run(cmd: string, args: string[], env: Record<string, string>): Promise<
   });
 }
 
-// Metro's cache does not key on EXPO_PUBLIC_* values, so every export clears it.
+// The ecosystem's own export command and nothing before it: the bundler configuration
+// generates the viewer page itself. Metro's cache does not key on EXPO_PUBLIC_* values, so
+// every export clears it.
 export async function exportWeb(env: Record<string, string>, outDir = DIST): Promise<void> {
-  if (existsSync(path.join(ROOT, 'scripts', 'build-viewer.mjs'))) {
-    await run('node', ['scripts/build-viewer.mjs'], env);
-  }
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     ...env,
     EXPO_OFFLINE: '1',
