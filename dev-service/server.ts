@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createAuthState, registerAuthRoutes } from './auth';
 import { registerAccountSecurityRoutes } from './accountSecurity';
 import { registerAccountRoutes } from './account';
+import { registerAddressRoutes } from './address';
 import { registerCatalogRoutes } from './catalog';
 import { parseResponseKey } from './crypto';
 import { createFeedState, registerFeedRoutes } from './feed';
@@ -98,6 +99,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
   registerAccountRoutes(router);
+  registerAddressRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
 
