@@ -114,12 +114,13 @@ describe('SMS code entry with a finger and the keypad', () => {
       await enterSmsCode(page, realCode, { box: 0 });
       await typeInto(visibleTestId(page, 'password-input'), DEMO_PASSWORD);
       const since = await lastRequestId();
+      const registered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/auth/register'));
       await visibleTestId(page, 'register-submit').tap();
-      // Signed in, the login flow leaves the screen for the one beneath it.
-      await page.waitForURL((url) => !url.pathname.endsWith('/register'), { timeout: 20_000 });
+      assert.equal((await registered).status(), 200);
+      // The button spins until the account is stored and its profile fetched.
+      await visibleTestId(page, 'register-submit').getByRole('progressbar').waitFor({ state: 'detached', timeout: 20_000 });
       const registrations = (await serviceRequests(since, '/api/v1/auth/register')).filter((e) => e.method === 'POST');
       assert.equal(registrations.length, 1);
-      assert.equal(registrations[0]?.status, 200);
       // The new account is the signed-in one, also after the app opens again.
       await openApp(page, '/profile');
       await expectSignedInProfile(page, phone);
