@@ -62,13 +62,12 @@ export type ExportOptions = {
   projectRoot?: string;
 };
 
-// Metro's cache does not key on EXPO_PUBLIC_* values, so every export clears it.
+// The ecosystem's own export command with nothing before it: the bundler configuration
+// generates the viewer page itself. Metro's cache does not key on EXPO_PUBLIC_* values, so
+// every export clears it.
 export async function exportWeb(env: Record<string, string>, outDir = DIST, opts: ExportOptions = {}): Promise<void> {
   const cwd = opts.projectRoot ?? ROOT;
   const own = cwd === ROOT;
-  if (own && existsSync(path.join(ROOT, 'scripts', 'build-viewer.mjs'))) {
-    await run('node', ['scripts/build-viewer.mjs'], env);
-  }
   const args = ['expo', 'export', '--platform', 'web', '--clear', ...(opts.sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
   await run('npx', args, { ...env, ...(own ? WEB_EXPORT_BUNDLER_ENV : {}), EXPO_OFFLINE: '1', CI: '1' }, cwd);
 }
