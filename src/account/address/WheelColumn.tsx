@@ -18,6 +18,16 @@ export type WheelColumnProps = {
   testID: string;
 };
 
+function createDragMemory() {
+  let dragged = false;
+  return {
+    mark(value: boolean) {
+      dragged = value;
+    },
+    wasDragged: () => dragged,
+  };
+}
+
 const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 
 /**
@@ -28,6 +38,8 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
   const index = Math.max(items.indexOf(value), 0);
   const [drag, setDrag] = useState(0);
   const wheelDelta = useRef(0);
+  // A drag ends with a click on the entry under the pointer (web); that click is not a pick.
+  const [gesture] = useState(createDragMemory);
 
   const moveTo = (next: number) => {
     const target = items[clamp(next, items.length)];
@@ -40,6 +52,9 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
       PanResponder.create({
         // Taps go to the entries; a vertical move takes the gesture over from them.
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > DRAG_START_DISTANCE && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => {
+          gesture.mark(true);
+        },
         onPanResponderMove: (_e, g) => setDrag(g.dy),
         onPanResponderRelease: (_e, g) => {
           setDrag(0);
@@ -49,7 +64,7 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
         onPanResponderTerminate: () => setDrag(0),
         onPanResponderTerminationRequest: () => false,
       }),
-    [items, index, value, onChange],
+    [items, index, value, onChange, gesture],
   );
 
   const onWheel = (event: { deltaY?: number; deltaMode?: number; preventDefault?: () => void; nativeEvent?: { deltaY?: number; deltaMode?: number } }) => {
@@ -80,6 +95,7 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ text: value }}
+      aria-valuetext={value}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...webProps}
@@ -91,7 +107,12 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
         {items.map((item) => (
           <Pressable
             key={item}
-            onPress={() => moveTo(items.indexOf(item))}
+            onPressIn={() => {
+              gesture.mark(false);
+            }}
+            onPress={() => {
+              if (!gesture.wasDragged()) moveTo(items.indexOf(item));
+            }}
             style={styles.item}
             testID={`${testID}-item`}
             accessibilityRole="button"
@@ -110,7 +131,8 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
 }
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, height: WHEEL_HEIGHT, overflow: 'hidden', cursor: 'grab', userSelect: 'none' } as object,
+  // The page must not pan or select text under a finger or mouse that turns the wheel.
+  wheel: { flex: 1, height: WHEEL_HEIGHT, overflow: 'hidden', cursor: 'grab', userSelect: 'none', touchAction: 'none' } as object,
   fill: { flex: 1 },
   track: { position: 'absolute', left: 0, right: 0, top: 0 },
   band: {
