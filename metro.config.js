@@ -1,7 +1,19 @@
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { withNativeWind } = require('nativewind/metro');
+
+// The viewer page (public/viewer/<hash>/ for the web, assets/viewer/ for Android) is generated
+// from viewer-page/ and pdf.js before anything is bundled, so the plain export and the Android
+// build hold a complete app. Once per process: the bundler may read this file again.
+if (!process.env.VIEWER_PAGE_READY) {
+  execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'build-viewer.mjs'), '--if-changed'], {
+    cwd: __dirname,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  process.env.VIEWER_PAGE_READY = '1';
+}
 
 const config = getDefaultConfig(__dirname);
 // The viewer page and its worker ship as packaged files on Android.
@@ -9,4 +21,17 @@ config.resolver.assetExts.push('html', 'txt');
 // A cache of this checkout's own: two clones exporting at once (each with --clear)
 // must not wipe each other's cache mid-build.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// zod's namespace re-exports every translation of its messages; the app shows none of them
+// (errors are mapped to its own texts), and the namespace keeps them out of reach of tree
+// shaking. English, its built-in default, comes from its own module and stays.
+const ZOD_LOCALES_IMPORTER = /[\\/]zod[\\/]v4[\\/](classic[\\/]external|core[\\/]index)\.js$/;
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && ZOD_LOCALES_IMPORTER.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });

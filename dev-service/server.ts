@@ -12,6 +12,7 @@ import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
+import { registerMallRoutes } from './mall';
 import { getSamplePdfs } from './pdfs';
 import { Router } from './router';
 import { buildCatalog } from './seed';
@@ -83,7 +84,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   let origin = '';
   const router = new Router(() => state, () => origin, { logRequests: options.logRequests ?? false });
   const server = createServer((req, res) => {
-    void router.handle(req, res);
+    router.handle(req, res).catch((error: unknown) => {
+      // Whatever slips past the router ends this one reply, never the service.
+      log(`[error] ${req.method ?? ''} request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end();
+    });
   });
   const hub = attachWebSocket(server, () => state, options.wsPingIntervalMs ?? 25_000);
   state.onSessionsRevoked = (sessions, reason) => hub.pushRevoked(sessions, reason);
@@ -99,6 +105,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAccountSecurityRoutes(router);
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
+  registerMallRoutes(router);
   registerAccountRoutes(router);
   registerAddressRoutes(router);
   registerHonorWallRoutes(router);

@@ -1,1 +1,1 @@
-export { AddressEditScreen as default } from '@/account';
+export { AddressEditScreen as default } from '@/account/address/AddressEditScreen';

@@ -1,1 +1,1 @@
-export { AddressListScreen as default } from '@/account';
+export { AddressListScreen as default } from '@/account/address/AddressListScreen';

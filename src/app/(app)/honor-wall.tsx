@@ -1,1 +1,1 @@
-export { HonorWallSettingsScreen as default } from '@/account';
+export { HonorWallSettingsScreen as default } from '@/account/honorWall/HonorWallSettingsScreen';
