@@ -8,11 +8,14 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   consentedContext,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
   devData,
   lastRequestId,
   launchBrowser,
   openApp,
   resetService,
+  SERVICE_URL,
   serviceRequests,
   signInBySms,
   visibleTestId,
@@ -31,6 +34,18 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
+
+/** The home screen offers a major update once per user; taking that offer first keeps the home clear. */
+async function takeUpdateOffer(): Promise<void> {
+  const login = await fetch(`${SERVICE_URL}/api/v1/auth/login/password`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO_PHONE, password: DEMO_PASSWORD }),
+  });
+  const token = ((await login.json()) as { data: { tokens: { accessToken: string } } }).data.tokens.accessToken;
+  const offer = await fetch(`${SERVICE_URL}/api/v1/updates/popup-candidate`, { headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(offer.status, 200);
+}
 
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await openApp(page, '/');
@@ -73,6 +88,7 @@ test('address book: empty state, add through the region picker, default, edit, d
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
+    await takeUpdateOffer();
     await signInBySms(page);
     await openDrawerEntry(page, '收货地址');
     await visibleText(page, '暂无收货地址').waitFor({ timeout: 20_000 });
@@ -181,6 +197,7 @@ test('an honour-wall save survives a reload', async () => {
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
+    await takeUpdateOffer();
     await signInBySms(page);
     await openDrawerEntry(page, '荣誉墙设置');
     await visibleTestId(page, 'honor-wall-save').waitFor({ timeout: 20_000 });
