@@ -66,8 +66,8 @@ async function wheelShows(page: Page, name: 'province' | 'city' | 'district', va
 }
 
 /**
- * A drag on the wheel by dy pixels with the pointer held down. (A drag by synthetic touch points
- * does not reach the wheel on the web build yet; the native build takes the same gesture by touch.)
+ * A drag on the wheel by dy pixels with the pointer held down. A drag by synthetic touch points
+ * does not turn the wheel on the web build yet, so the pointer drag stands in for it here.
  */
 async function dragWheel(page: Page, target: Locator, dy: number): Promise<void> {
   const box = await target.boundingBox();
