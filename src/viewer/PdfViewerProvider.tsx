@@ -146,6 +146,7 @@ export function PdfViewerProvider({ children }: { children?: ReactNode }) {
               <WebView
                 ref={webRef}
                 source={{ uri: state.webViewAddress }}
+                isolated
                 style={styles.web}
                 testID="pdf-viewer-webview"
                 onMessage={(event) => runtime.handleMessage(event.data)}

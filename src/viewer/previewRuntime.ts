@@ -202,17 +202,19 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
     else pending = action;
   };
 
+  // Every message must name the page instance: one without is not from our page.
   const acceptsInstance = (type: string, instanceId: string | undefined): boolean => {
-    if (instanceId === undefined) return true;
+    if (instanceId === undefined) return false;
     if (retiredInstances.has(instanceId)) return false;
     if (type === 'init') return true;
     return currentInstance === null || currentInstance === instanceId;
   };
 
-  // A document report must name the current load; only a failure of the page itself may name none.
+  // A document report must name the current load; only a failure of the page itself (before any
+  // load was sent to it) may name none.
   const acceptsLoad = (type: string, loadId: number | undefined): boolean => {
     if (!DOCUMENT_REPORTS.has(type)) return true;
-    if (loadId === undefined) return type === 'error' || type === 'fatal';
+    if (loadId === undefined) return (type === 'error' || type === 'fatal') && currentLoad === null;
     return currentLoad !== null && currentLoad.id === loadId;
   };
 
