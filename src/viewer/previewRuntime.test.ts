@@ -447,3 +447,32 @@ describe('message checks', () => {
     expect(t.state().stage).toBe('ready');
   });
 });
+
+describe('a page replaced under its load', () => {
+  it('sends the standing request again to the page that replaces it', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.runtime.show();
+    t.runtime.sendLoad(PDF, 317, 324);
+    // A late "init" of the page that was being reloaded takes the waiting load...
+    t.page('init', {}, 'old-page');
+    expect(t.posted).toHaveLength(1);
+    // ...and the reloaded page then starts: it must get the document too.
+    t.page('init', {}, 'new-page');
+    expect(t.posted).toHaveLength(2);
+    expect(t.posted[1]).toMatchObject({ type: 'load', payload: { url: PDF, pageStart: 317, pageEnd: 324 } });
+    t.page('rendered', { loadId: t.lastLoadId() }, 'new-page');
+    expect(t.state().stage).toBe('ready');
+    // Reports of the replaced page no longer count.
+    t.page('error', { loadId: 1, payload: { message: 'gone' } }, 'old-page');
+    expect(t.state().stage).toBe('ready');
+  });
+
+  it('sends nothing again when no load was outstanding', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.page('init', {}, 'old-page');
+    t.page('init', {}, 'new-page');
+    expect(t.posted).toHaveLength(0);
+  });
+});

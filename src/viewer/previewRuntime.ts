@@ -309,6 +309,10 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
       stage = resolvePreviewStageFromMessage(stage, message.type);
       switch (message.type) {
         case 'init': {
+          // A page that took our load and was then replaced (its frame reloaded under it) never
+          // answers: the request still stands and goes to the page that replaces it.
+          const replacedRequest =
+            currentInstance !== null && message.instanceId !== currentInstance && currentLoad !== null ? lastRequest : null;
           if (message.instanceId !== undefined && message.instanceId !== currentInstance) {
             retireInstance();
             currentInstance = message.instanceId;
@@ -318,7 +322,7 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
           currentLoad = null;
           lostPage = false;
           publish({ runtimeError: null, loadedBytes: undefined, loadSlot: snapshot.loadSlot + 1 });
-          const action = pending;
+          const action = pending ?? (replacedRequest ? () => post(replacedRequest) : null);
           pending = null;
           action?.();
           return;
