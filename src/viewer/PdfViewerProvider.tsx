@@ -161,7 +161,6 @@ export function PdfViewerProvider({ children, initialDocument }: PdfViewerProvid
               <WebView
                 ref={webRef}
                 source={{ uri: state.webViewAddress }}
-                isolated
                 style={styles.web}
                 testID="pdf-viewer-webview"
                 onMessage={(event) => runtime.handleMessage(event.data)}
