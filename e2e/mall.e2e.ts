@@ -176,7 +176,7 @@ test('a default made just before confirming is the address the order ships to', 
     });
     await card.getByText('设为默认', { exact: true }).tap();
     await visibleText(page, '已设为默认地址').waitFor({ timeout: 10_000 });
-    await visibleTestId(page, 'screen-header-back').tap();
+    await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first().tap();
     // At once: the button waits for the fresh list instead of shipping to the old default.
     await visibleTestId(page, 'redeem-submit').tap({ timeout: 10_000 });
     await visibleText(page, '兑换成功！').waitFor({ timeout: 10_000 });
