@@ -8,6 +8,7 @@ import { parseResponseKey } from './crypto';
 import { createFeedState, registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
+import { createInvitationState, registerInvitationHooks, registerInvitationRoutes } from './invitation';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
 import { getSamplePdfs } from './pdfs';
@@ -70,6 +71,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     config: defaultConfig(accessTtlSeconds),
     auth: createAuthState(),
     feed: createFeedState(),
+    invitation: createInvitationState(),
     uploads: new Map(),
     analytics: [],
     requests: [],
@@ -98,8 +100,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
   registerAccountRoutes(router);
+  registerInvitationRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
+  registerInvitationHooks(router);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
