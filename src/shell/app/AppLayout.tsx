@@ -1,13 +1,9 @@
 import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { InviteBindModal, useClipboardInvite, useMyInviter } from '@/mall';
 import { PdfServerProvider, PdfViewerProvider } from '@/viewer';
 
-import {
-  InviteBindPlaceholderModal as InviteBindModal,
-  useClipboardInvitePlaceholder as useClipboardInvite,
-  useMyInviterPlaceholder as useMyInviter,
-} from '../placeholders/appStackPlaceholders';
 import { APP_STACK_SCREENS, appStackScreenOptions } from './appStackScreens';
 import { clipboardInviteInputs } from './clipboardInviteInputs';
 
@@ -22,6 +18,7 @@ export function AppLayout() {
     setInviteCode(code);
     setDialogShown(true);
   }, []);
+  const onClose = useCallback(() => setDialogShown(false), []);
   useClipboardInvite(clipboardInviteInputs(inviter, dialogShown, onDetected));
 
   return (
@@ -32,7 +29,7 @@ export function AppLayout() {
             <Stack.Screen key={name} name={name} options={appStackScreenOptions(name)} />
           ))}
         </Stack>
-        <InviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={() => setDialogShown(false)} />
+        <InviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={onClose} />
       </PdfViewerProvider>
     </PdfServerProvider>
   );

@@ -11,7 +11,6 @@ export const DeviceInfoPlaceholderScreen = () => <PlaceholderScreen title="设�
 export const FeedbackPlaceholderScreen = () => <PlaceholderScreen title="意见反馈" />;
 export const HistoryRecordsPlaceholderScreen = () => <PlaceholderScreen title="阅读记录" />;
 export const HonorWallPlaceholderScreen = () => <PlaceholderScreen title="荣誉墙设置" />;
-export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀请有礼" />;
 export const ItemDetailPlaceholderScreen = () => <PlaceholderScreen title="商品详情" />;
 export const NotificationCenterPlaceholderScreen = () => <PlaceholderScreen title="消息中心" />;
 export const OrderDetailPlaceholderScreen = () => <PlaceholderScreen title="订单详情" />;
