@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   addCrashBreadcrumb,
   Analytics,
+  AUTH_REQUIRED_PRESENTATION,
   createAuthRequiredError,
   Logger,
   useAuthStore,
@@ -71,9 +72,17 @@ export function InvitationScreen() {
   );
 }
 
+// Openers ask for sign-in first; an address typed in while signed out lands here and sends nothing.
 function SignInRequired({ onLogin }: { onLogin: () => void }) {
   const error = useMemo(() => createAuthRequiredError(), []);
-  return <PageErrorView error={error} onLogin={onLogin} />;
+  return (
+    <PageErrorView
+      error={error}
+      title={AUTH_REQUIRED_PRESENTATION.title}
+      description={AUTH_REQUIRED_PRESENTATION.description}
+      primaryAction={{ label: AUTH_REQUIRED_PRESENTATION.buttonLabel, onPress: onLogin }}
+    />
+  );
 }
 
 const track = (button: string, extra?: Record<string, unknown>) => Analytics.trackButtonClick(button, extra);
@@ -91,7 +100,7 @@ function InvitationContent({ ownerId }: { ownerId: string }) {
     Analytics.trackPageView('invitation');
     addCrashBreadcrumb({ category: 'invitation', message: T.enterBreadcrumb });
     if (cached.data) return;
-    getCode.mutate(undefined, {
+    getCode.mutate({
       onError: (error) => {
         if (!(error instanceof StaleSessionError)) Logger.error('invitation', error, { action: 'load_invite_code' });
       },

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type MutateOptions, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { apiClient, endpoints, parseApiResponse, useAuthStore, useUserDataQuery } from '@/core';
@@ -104,16 +104,27 @@ export class StaleSessionError extends Error {
   }
 }
 
+type GetInviteCodeResult = { code: InviteCode; ownerId: string };
+type GetInviteCodeCallbacks = MutateOptions<GetInviteCodeResult, Error, string | null>;
+
+/**
+ * The get-or-create, without variables for its callers: the session it belongs to is taken
+ * at the moment it is started, and a reply that outlives that session is refused.
+ */
 export function useGetInviteCode() {
   const client = useQueryClient();
-  return useMutation({
-    mutationFn: async () => {
-      const ownerId = currentSessionUserId();
+  const mutation = useMutation<GetInviteCodeResult, Error, string | null>({
+    mutationFn: async (ownerId) => {
       const code = await getOrCreateInviteCode();
       if (!acceptInviteCode(client, code, ownerId)) throw new StaleSessionError();
       return { code, ownerId: ownerId as string };
     },
   });
+  return {
+    ...mutation,
+    mutate: (options?: GetInviteCodeCallbacks) => mutation.mutate(currentSessionUserId(), options),
+    mutateAsync: (options?: GetInviteCodeCallbacks) => mutation.mutateAsync(currentSessionUserId(), options),
+  };
 }
 
 export function useBindInvitation() {
