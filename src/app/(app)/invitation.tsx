@@ -1,1 +1,1 @@
-export { InvitationScreen as default } from '@/mall';
+export { InvitationScreen as default } from '@/mall/invitation/InvitationScreen';
