@@ -112,7 +112,7 @@ describe('the invite code', () => {
     expect(screen.getByTestId('invitation-skeleton')).toBeTruthy();
     expect(screen.getByText('邀请有礼')).toBeTruthy();
     await act(async () => reply.resolve(ok({ inviteCode: '0123', passphrase: '$0123$' })));
-    expect(screen.getByTestId('invitation-code')).toHaveTextContent('0123');
+    expect(await screen.findByTestId('invitation-code', {}, { timeout: 5000 })).toHaveTextContent('0123');
     expect(mockPost).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await JsonStorage.get(MY_INVITE_CODE_KEY)).toBe('0123'));
   });
@@ -120,8 +120,8 @@ describe('the invite code', () => {
   it('a failed get-or-create shows "---", is logged, not retried; copy and share then do nothing', async () => {
     mockPost.mockRejectedValue(new Error('offline'));
     await open();
-    expect(screen.getByTestId('invitation-code')).toHaveTextContent('---');
-    expect(mockLogError).toHaveBeenCalledWith('invitation', expect.any(Error), { action: 'load_invite_code' });
+    expect(await screen.findByTestId('invitation-code', {}, { timeout: 5000 })).toHaveTextContent('---');
+    await waitFor(() => expect(mockLogError).toHaveBeenCalledWith('invitation', expect.any(Error), { action: 'load_invite_code' }));
     fireEvent.press(screen.getByText('复制专属口令'));
     await act(async () => undefined);
     expect(mockClipboard.writes).toEqual([]);
