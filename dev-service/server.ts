@@ -12,6 +12,7 @@ import { registerHookRoutes } from './hooks';
 import { createInvitationState, registerInvitationHooks, registerInvitationRoutes } from './invitation';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
+import { registerMallRoutes } from './mall';
 import { getSamplePdfs } from './pdfs';
 import { Router } from './router';
 import { buildCatalog } from './seed';
@@ -105,6 +106,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAccountSecurityRoutes(router);
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
+  registerMallRoutes(router);
   registerAccountRoutes(router);
   registerInvitationRoutes(router);
   registerAddressRoutes(router);
