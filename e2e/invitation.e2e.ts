@@ -10,6 +10,7 @@ import {
   openApp,
   resetService,
   sentSmsCode,
+  signInBySms,
   visibleTestId,
   visibleText,
 } from './support';
@@ -26,29 +27,6 @@ const USER_A = '13811112222';
 const USER_B = '13811113333';
 const USER_C = '13811114444';
 const MEMORY_KEY = 'clipboard_invite_memory_v1';
-
-/** Signs a phone in by SMS from the profile tab, typing as a person does. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openApp(page, '/profile');
-  await visibleTestId(page, 'profile-name').filter({ hasText: '未登录用户' }).waitFor({ timeout: 20_000 });
-  await visibleTestId(page, 'profile-go-login').tap();
-  await visibleText(page, '欢迎登录').waitFor();
-  await visibleTestId(page, 'phone-input').tap();
-  await visibleTestId(page, 'phone-input').pressSequentially(phone);
-  await visibleTestId(page, 'send-code').tap();
-  await visibleText(page, '验证码已发送').waitFor();
-  await visibleTestId(page, 'sms-code-input-box-0').tap();
-  // The box hands focus to the code field on the next frame.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'sms-code-input-hidden');
-  const code = await sentSmsCode(phone);
-  // One key at a time, each seen in its box before the next.
-  for (const [i, digit] of [...code].entries()) {
-    await page.keyboard.press(digit);
-    await visibleTestId(page, `sms-code-input-box-${i}`).filter({ hasText: digit }).waitFor();
-  }
-  await visibleTestId(page, 'sms-login-submit').tap();
-  await visibleTestId(page, 'profile-account').filter({ hasText: `${phone.slice(0, 3)} **** ${phone.slice(-4)}` }).waitFor({ timeout: 20_000 });
-}
 
 /**
  * These users have already seen the home screen's update pop-up on another phone, so it does
@@ -159,7 +137,7 @@ test('a copied pass-phrase: its owner is offered nothing, the next user of the p
   const page = await context.newPage();
   try {
     // A copies their own pass-phrase; coming back to the app offers them nothing.
-    await signIn(page, USER_A);
+    await signInBySms(page, USER_A);
     await openInvitation(page);
     const codeLocator = visibleTestId(page, 'invitation-code');
     await codeLocator.filter({ hasText: /^[A-Za-z0-9]{4,20}$/ }).waitFor({ timeout: 20_000 });
@@ -176,7 +154,7 @@ test('a copied pass-phrase: its owner is offered nothing, the next user of the p
 
     // A signs out, B signs in on the same phone: the dialog offers A's code.
     await signOut(page);
-    await signIn(page, USER_B);
+    await signInBySms(page, USER_B);
     const dialogCode = visibleTestId(page, 'invite-bind-code');
     await dialogCode.filter({ hasText: `邀请码：${codeA}` }).waitFor({ timeout: 20_000 });
     await visibleText(page, '你的骑行搭子邀请你一起出发').waitFor();
@@ -192,7 +170,7 @@ test('a copied pass-phrase: its owner is offered nothing, the next user of the p
 
     // A signs in again and finds B among the invitees.
     await signOut(page);
-    await signIn(page, USER_A);
+    await signInBySms(page, USER_A);
     await openInvitation(page);
     await visibleTestId(page, 'invitation-code').filter({ hasText: codeA }).waitFor({ timeout: 20_000 });
     await visibleText(page, '邀请记录').waitFor();
@@ -201,7 +179,7 @@ test('a copied pass-phrase: its owner is offered nothing, the next user of the p
 
     // C ignores a friend's code; coming back with it still in the clipboard offers nothing.
     await signOut(page);
-    await signIn(page, USER_C);
+    await signInBySms(page, USER_C);
     await copyFromChat(page, '快来一起修车 $RIDE45$ 复制打开');
     await blurAndFocus(page);
     await dialogCode.filter({ hasText: '邀请码：RIDE45' }).waitFor({ timeout: 20_000 });
