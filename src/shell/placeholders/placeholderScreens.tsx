@@ -8,7 +8,6 @@ export const AccountDeletionPlaceholderScreen = () => <PlaceholderScreen title="
 export const DeviceInfoPlaceholderScreen = () => <PlaceholderScreen title="设备信息" />;
 export const FeedbackPlaceholderScreen = () => <PlaceholderScreen title="意见反馈" />;
 export const HistoryRecordsPlaceholderScreen = () => <PlaceholderScreen title="阅读记录" />;
-export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀请有礼" />;
 export const NotificationCenterPlaceholderScreen = () => <PlaceholderScreen title="消息中心" />;
 export const RecentUpdatesPlaceholderScreen = () => <PlaceholderScreen title="更新中心" />;
 export const RecentUpdateDetailPlaceholderScreen = () => <PlaceholderScreen title="更新详情" />;
