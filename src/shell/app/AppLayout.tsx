@@ -4,19 +4,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { InviteBindModal, useClipboardInvite, useMyInviter } from '@/mall';
 import { documentOfInitialRoute, PdfServerProvider, PdfViewerProvider, usePdfViewer } from '@/viewer';
 
-import { preloadRouteFile } from '../nav/preloadRoute';
+import { preloadAllRouteFiles, preloadRouteFile } from '../nav/preloadRoute';
 
 import { APP_STACK_SCREENS, appStackScreenOptions } from './appStackScreens';
 import { clipboardInviteInputs } from './clipboardInviteInputs';
 
 // The preview's code is loaded once the viewer page is up, so the first chapter tap does not
-// wait for it (the web build loads routes lazily).
+// wait for it (the web build loads routes lazily); the other screens follow while the page is
+// idle, so they open without a wait, and offline too.
 const PREVIEW_ROUTE_FILE = './(app)/file-preview.tsx';
 
 function PreloadPreviewRoute() {
   const { viewerInitialized } = usePdfViewer();
   useEffect(() => {
-    if (viewerInitialized) void preloadRouteFile(PREVIEW_ROUTE_FILE);
+    if (viewerInitialized) void preloadRouteFile(PREVIEW_ROUTE_FILE).then(preloadAllRouteFiles);
   }, [viewerInitialized]);
   return null;
 }

@@ -5,3 +5,8 @@
 export function preloadRouteFile(_file: string): Promise<void> {
   return Promise.resolve();
 }
+
+/** Loads every route's code ahead of its first visit (see `preloadRouteFile`). */
+export function preloadAllRouteFiles(): Promise<void> {
+  return Promise.resolve();
+}

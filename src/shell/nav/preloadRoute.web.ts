@@ -16,3 +16,35 @@ export function preloadRouteFile(file: string): Promise<void> {
     return Promise.resolve();
   }
 }
+
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+
+function whenIdle(): Promise<void> {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (requestIdle) requestIdle(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+let allRoutesPreloading: Promise<void> | null = null;
+
+/**
+ * Loads every route's code, one at a time while the page is idle, once the app has started: a
+ * screen first opened later (or offline) then does not wait for its bundle.
+ */
+export function preloadAllRouteFiles(): Promise<void> {
+  allRoutesPreloading ??= (async () => {
+    let files: string[];
+    try {
+      files = ctx.keys();
+    } catch {
+      return;
+    }
+    for (const file of files) {
+      await whenIdle();
+      await preloadRouteFile(file);
+    }
+  })();
+  return allRoutesPreloading;
+}
