@@ -14,6 +14,7 @@ export type BuildConfigValues = {
   LEGAL_PAGES_URL: string | undefined;
   PRODUCT_SITE_URL: string | undefined;
   UPDATE_DOWNLOAD_HOSTS: string | undefined;
+  TRACKING_PAGE_URL: string | undefined;
 };
 
 export type BuildConfigKey = keyof BuildConfigValues;
@@ -33,6 +34,7 @@ export function readBuildConfig(): BuildConfigValues {
     LEGAL_PAGES_URL: process.env.EXPO_PUBLIC_LEGAL_PAGES_URL,
     PRODUCT_SITE_URL: process.env.EXPO_PUBLIC_PRODUCT_SITE_URL,
     UPDATE_DOWNLOAD_HOSTS: process.env.EXPO_PUBLIC_UPDATE_DOWNLOAD_HOSTS,
+    TRACKING_PAGE_URL: process.env.EXPO_PUBLIC_TRACKING_PAGE_URL,
   };
 }
 
