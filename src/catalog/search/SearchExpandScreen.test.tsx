@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAuthRequiredError } from '@/core';
-import { renderWithClient } from '@/testing/renderWithClient';
+import { renderWithClient, waitForIdleCache } from '@/testing/renderWithClient';
 
 import { createStubService, type StubRoute } from '../testing';
 import { useVehicleSelectionStore } from '../vehicleSelectionStore';
@@ -180,11 +180,10 @@ describe('SearchExpandScreen', () => {
   it('sends nothing for a blank keyword', async () => {
     mockParams = { keyword: ' \u3000', type: 'chapters' };
     serve(chapterService(10));
-    renderWithClient(<SearchExpandScreen />);
+    const { client } = renderWithClient(<SearchExpandScreen />);
     expect(screen.getByText('未找到相关内容')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    expect(client.isFetching()).toBe(0);
+    await waitForIdleCache(client);
     expect(mockGet).not.toHaveBeenCalled();
   });
 });
