@@ -111,6 +111,9 @@ export const SEED_USERS: readonly SeedUser[] = [
   { id: 'u-1001', uid: 100001, phone: '13800000000', username: '演示技师', password: 'Passw0rd!', status: 'active', createdAt: '2024-01-15T08:00:00.000Z' },
   { id: 'u-1002', uid: 100002, phone: '13900000000', username: null, password: null, status: 'active', createdAt: '2024-02-01T08:00:00.000Z' },
   { id: 'u-1003', uid: 100003, phone: '13700000000', username: '停用账号', password: 'Passw0rd!', status: 'inactive', createdAt: '2024-03-01T08:00:00.000Z' },
+  // Invitations: an inviter with a long invitee list, and a user whose code is all digits.
+  { id: 'u-1004', uid: 100004, phone: '13600000000', username: '邀请达人', password: 'Passw0rd!', status: 'active', createdAt: '2024-03-10T08:00:00.000Z' },
+  { id: 'u-1005', uid: 100005, phone: '13500000000', username: '数字码车友', password: null, status: 'active', createdAt: '2024-03-12T08:00:00.000Z' },
 ];
 
 type BrandDef = [name: string, country: string | null, flags?: string];

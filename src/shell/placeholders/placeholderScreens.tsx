@@ -2,4 +2,3 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const ChangePasswordPlaceholderScreen = () => <PlaceholderScreen title="修改密码" />;
 export const AccountDeletionPlaceholderScreen = () => <PlaceholderScreen title="注销账号" />;
-export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀请有礼" />;
