@@ -66,8 +66,9 @@ async function wheelShows(page: Page, name: 'province' | 'city' | 'district', va
 }
 
 /**
- * A drag on the wheel by dy pixels with the pointer held down. A drag by synthetic touch points
- * does not turn the wheel on the web build yet, so the pointer drag stands in for it here.
+ * A drag on the wheel by dy pixels with the pointer held down. A finger and a mouse both reach the
+ * wheel through pointer events; a synthetic touch drag (a debugging session of its own) turns it too,
+ * but leaves Chromium's next tap here without its click, so the mouse drag stands in.
  */
 async function dragWheel(page: Page, target: Locator, dy: number): Promise<void> {
   const box = await target.boundingBox();

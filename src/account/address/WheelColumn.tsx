@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { colors } from '@/ui';
 
@@ -84,8 +84,36 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
     if (event.nativeEvent.actionName === 'decrement') moveTo(index - 1);
   };
 
-  // Props react-native-web passes to the element; the native side ignores onWheel.
-  const webProps = { onWheel } as object;
+  // On the web a drag follows pointer events, which a finger and a mouse both send; the responder
+  // system's touch moves do not reach the pan handler there, so it is left to the native side.
+  const pointerStart = useRef<number | null>(null);
+  const endPointerDrag = (clientY: number | null) => {
+    const start = pointerStart.current;
+    pointerStart.current = null;
+    setDrag(0);
+    if (start === null || clientY === null || !gesture.wasDragged()) return;
+    moveTo(index - Math.round((clientY - start) / WHEEL_ITEM_HEIGHT));
+  };
+  type PointerLike = { clientY?: number; nativeEvent?: { clientY?: number } };
+  const pointerY = (event: PointerLike) => event.nativeEvent?.clientY ?? event.clientY ?? null;
+  const onPointerDown = (event: PointerLike) => {
+    pointerStart.current = pointerY(event);
+    gesture.mark(false);
+  };
+  const onPointerMove = (event: PointerLike) => {
+    const start = pointerStart.current;
+    const y = pointerY(event);
+    if (start === null || y === null) return;
+    if (!gesture.wasDragged() && Math.abs(y - start) <= DRAG_START_DISTANCE) return;
+    gesture.mark(true);
+    setDrag(y - start);
+  };
+  const onPointerUp = (event: PointerLike) => endPointerDrag(pointerY(event));
+  const onPointerCancel = () => endPointerDrag(null);
+
+  // Props react-native-web passes to the element; the native side ignores them.
+  const webProps = { onWheel, onPointerDown, onPointerMove, onPointerUp, onPointerCancel } as object;
+  const dragHandlers = Platform.OS === 'web' ? {} : pan.panHandlers;
 
   return (
     <View
@@ -101,7 +129,7 @@ export function WheelColumn({ items, value, onChange, label, testID }: WheelColu
       {...webProps}
     >
       {/* The drag area sits inside, so the wheel and the accessibility actions stay on the outer view. */}
-      <View style={styles.fill} {...pan.panHandlers}>
+      <View style={styles.fill} {...dragHandlers}>
       <View pointerEvents="none" style={styles.band} />
       <View style={[styles.track, { transform: [{ translateY: CENTER - index * WHEEL_ITEM_HEIGHT + drag }] }]}>
         {items.map((item) => (
