@@ -1,4 +1,3 @@
 export * from './placeholderScreens';
 export { PlaceholderScreen, PLACEHOLDER_NOTE } from './PlaceholderScreen';
-export { AccountSecurityPlaceholderLayout } from './AccountSecurityPlaceholderLayout';
 export * from './appStackPlaceholders';
