@@ -22,6 +22,8 @@ export type AppConfigRecord = Readonly<{
   /** Host of the legal and help pages. */
   legalPagesUrl: string;
   productSiteUrl: string;
+  /** The public page that looks the site's registration up; empty when the build names none. */
+  siteRegistrationLookupUrl: string;
   /** Extra hosts an update download may open (besides the web page's and the store's). */
   updateDownloadHosts: readonly string[];
 }>;
@@ -51,6 +53,7 @@ export function createAppConfig(values: AppConfigInput): AppConfigRecord {
     webAllowedHosts: Object.freeze(parseListSetting(values.WEB_ALLOWED_HOSTS)),
     legalPagesUrl: hostOrFallback(values.LEGAL_PAGES_URL, FALLBACK_LEGAL_PAGES_URL),
     productSiteUrl: hostOrFallback(values.PRODUCT_SITE_URL, FALLBACK_PRODUCT_SITE_URL),
+    siteRegistrationLookupUrl: (values.SITE_REGISTRATION_LOOKUP_URL ?? '').trim(),
     updateDownloadHosts: Object.freeze(parseListSetting(values.UPDATE_DOWNLOAD_HOSTS)),
   });
 }
