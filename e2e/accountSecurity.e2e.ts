@@ -204,13 +204,18 @@ test('signing this device out on the devices screen shows one toast, then the si
     await visibleText(page, '当前设备').waitFor({ timeout: 20_000 });
     const sockets = () => devData<SocketInfo[]>('/__dev/ws');
     await waitFor(async () => (await sockets()).some((s) => s.open && s.authenticated), 'the signed-in socket');
+    // A slow sign-out request: the service's push and the list's 401 about this session both land
+    // while the app is still signing out.
+    await post('/__dev/config', { addFailure: { path: '/api/v1/auth/logout', method: 'POST', mode: 'delay', delayMs: 1500, times: 1 } });
     const before = (await toasts(page)).length;
     await visibleText(page, '下线').tap();
     await visibleText(page, '确定要退出当前设备登录吗？退出后需要重新登录。').waitFor();
     await visibleText(page, '确认').tap();
     await visibleText(page, '您已退出登录。').waitFor();
     await visibleText(page, '登录后可查看内容').waitFor();
-    // The service's push about this session has gone out and the socket is closed.
+    // The service's push about this session went out before the app finished.
+    const pushed = (await sockets()).filter((s) => s.sent.includes('session:revoked'));
+    assert.equal(pushed.length, 1);
     await waitFor(async () => (await sockets()).every((s) => !s.open), 'the socket to close');
     assert.deepEqual((await toasts(page)).slice(before), ['您已退出登录。']);
 
