@@ -9,4 +9,17 @@ config.resolver.assetExts.push('html', 'txt');
 // A cache of this checkout's own: two clones exporting at once (each with --clear)
 // must not wipe each other's cache mid-build.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// zod's namespace re-exports every translation of its messages; the app shows none of them
+// (errors are mapped to its own texts), and the namespace keeps them out of reach of tree
+// shaking. English, its built-in default, comes from its own module and stays.
+const ZOD_LOCALES_IMPORTER = /[\\/]zod[\\/]v4[\\/](classic[\\/]external|core[\\/]index)\.js$/;
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && ZOD_LOCALES_IMPORTER.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });

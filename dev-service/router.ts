@@ -137,7 +137,15 @@ export class Router {
     const state = this.getState();
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://service.invalid');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://service.invalid');
+    } catch {
+      // A request target that is not a URL at all ("http://[") never reaches a route.
+      res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(failureBody('bad_request', '请求地址无效')));
+      return;
+    }
     const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
     const hook = path.startsWith('/__dev/');
     const meta = { encrypted: false, forced: null as FailureMode | null };

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createAuthState, registerAuthRoutes } from './auth';
 import { registerAccountSecurityRoutes } from './accountSecurity';
 import { registerAccountRoutes } from './account';
+import { registerAddressRoutes } from './address';
 import { registerCatalogRoutes } from './catalog';
 import { parseResponseKey } from './crypto';
 import { createFeedState, registerFeedRoutes } from './feed';
@@ -81,7 +82,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   let origin = '';
   const router = new Router(() => state, () => origin, { logRequests: options.logRequests ?? false });
   const server = createServer((req, res) => {
-    void router.handle(req, res);
+    router.handle(req, res).catch((error: unknown) => {
+      // Whatever slips past the router ends this one reply, never the service.
+      log(`[error] ${req.method ?? ''} request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end();
+    });
   });
   const hub = attachWebSocket(server, () => state, options.wsPingIntervalMs ?? 25_000);
   state.onSessionsRevoked = (sessions, reason) => hub.pushRevoked(sessions, reason);
@@ -98,6 +104,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
   registerAccountRoutes(router);
+  registerAddressRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
 

@@ -3,11 +3,13 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { startDevService } from '../dev-service/server';
 import { launchBrowser } from '../e2e/support';
-import { exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } from './webStack';
+import { DIST, exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } from './webStack';
 
 export type BenchContext = {
   webUrl: string;
   serviceUrl: string;
+  /** The app's web export the bench serves. */
+  distDir: string;
   launchBrowser: typeof launchBrowser;
 };
 
@@ -16,11 +18,16 @@ async function main() {
   const service = await startDevService({ port: 0, responseKey, log: () => undefined });
   const serviceUrl = service.url;
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    await exportWeb(webBuildEnv({ apiUrl: serviceUrl, wsUrl: serviceUrl.replace(/^http/, 'ws'), responseKey }));
+    await exportWeb(webBuildEnv({ apiUrl: serviceUrl, wsUrl: serviceUrl.replace(/^http/, 'ws'), responseKey }), DIST, {
+      sourceMaps: true,
+    });
   }
   const web = await serveDist(0);
-  const ctx: BenchContext = { webUrl: web.url, serviceUrl, launchBrowser };
-  const files = readdirSync(path.join(ROOT, 'bench')).filter((f) => f.endsWith('.bench.ts'));
+  const ctx: BenchContext = { webUrl: web.url, serviceUrl, distDir: DIST, launchBrowser };
+  const only = process.argv.slice(2);
+  const files = readdirSync(path.join(ROOT, 'bench'))
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
   for (const file of files) {
     const mod = (await import(path.join(ROOT, 'bench', file))) as {
       run: (c: BenchContext) => Promise<Record<string, number | string>>;

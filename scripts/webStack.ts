@@ -40,24 +40,37 @@ export function webBuildEnv(opts: WebBuildEnv): Record<string, string> {
   };
 }
 
-function run(cmd: string, args: string[], env: Record<string, string>): Promise<void> {
+function run(cmd: string, args: string[], env: Record<string, string>, cwd = ROOT): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}`))));
   });
 }
 
+// Expo's tree shaking for the production web export: barrels and namespace packages keep only
+// what is used, so each lazy route chunk and the shared start-up chunk stay small.
+export const WEB_EXPORT_BUNDLER_ENV: Record<string, string> = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+export type ExportOptions = {
+  /** Source maps next to the chunks (the bench reads them to name the largest modules). */
+  sourceMaps?: boolean;
+  /** Another Expo project to export (the bench's bare app); built with Expo's defaults. */
+  projectRoot?: string;
+};
+
 // Metro's cache does not key on EXPO_PUBLIC_* values, so every export clears it.
-export async function exportWeb(env: Record<string, string>, outDir = DIST): Promise<void> {
-  if (existsSync(path.join(ROOT, 'scripts', 'build-viewer.mjs'))) {
+export async function exportWeb(env: Record<string, string>, outDir = DIST, opts: ExportOptions = {}): Promise<void> {
+  const cwd = opts.projectRoot ?? ROOT;
+  const own = cwd === ROOT;
+  if (own && existsSync(path.join(ROOT, 'scripts', 'build-viewer.mjs'))) {
     await run('node', ['scripts/build-viewer.mjs'], env);
   }
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    ...env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  });
+  const args = ['expo', 'export', '--platform', 'web', '--clear', ...(opts.sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
+  await run('npx', args, { ...env, ...(own ? WEB_EXPORT_BUNDLER_ENV : {}), EXPO_OFFLINE: '1', CI: '1' }, cwd);
 }
 
 const MIME: Record<string, string> = {

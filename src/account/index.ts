@@ -27,3 +27,6 @@ export { latestVersionOf } from './latestVersion';
 
 // Account security
 export * from './security';
+
+// Address book
+export * from './address';

@@ -1,3 +1,4 @@
 import '../../global.css';
 
-export { RootLayout as default, RootErrorBoundary as ErrorBoundary } from '@/shell';
+export { RootLayout as default } from '@/shell/root/RootLayout';
+export { RootErrorBoundary as ErrorBoundary } from '@/shell/errors/RouteErrorBoundaries';

@@ -1,1 +1,1 @@
-export { ConsentScreen as default } from '@/shell';
+export { ConsentScreen as default } from '@/shell/consent/ConsentScreen';

@@ -8,8 +8,10 @@ import {
   getChapterDetail,
   getChapters,
   getChapterTree,
+  getFeaturedBrands,
   getManualTypes,
   getModels,
+  getYears,
   searchChapters,
   useChapterDetail,
   useChapterTree,
@@ -18,6 +20,7 @@ import {
   useSearchChapters,
   useYears,
 } from './api';
+import { getPopularSearchTerms } from './search/api';
 import { createStubService } from './testing';
 
 const mockGet = jest.fn();
@@ -37,6 +40,46 @@ const year = { id: 'y1', year: 2020, displayYear: '2020款', isAllYears: false, 
 beforeEach(() => {
   mockGet.mockReset();
   useAuthStore.setState({ isAuthenticated: false });
+});
+
+// Bodies that are not a success envelope with data: none of them may read as an empty list.
+const JUNK_BODIES: [string, unknown][] = [
+  ['null', null],
+  ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+  ['an empty text', ''],
+  ['an empty record', {}],
+  ['success without data', { success: true }],
+  ['a bare list', []],
+  ['a number', 42],
+  ['success given as text', { success: 'true', data: [] }],
+  ['data under another name', { success: true, items: [] }],
+];
+
+const LIST_READERS: [string, () => Promise<unknown[]>][] = [
+  ['getBrands', () => getBrands('repair')],
+  ['getFeaturedBrands', () => getFeaturedBrands()],
+  ['getModels', () => getModels('b1', 'repair')],
+  ['getYears', () => getYears('m1', 'maintenance')],
+  ['getPopularSearchTerms', () => getPopularSearchTerms()],
+];
+
+describe('list readers refuse bodies that are not envelopes', () => {
+  describe.each(LIST_READERS)('%s', (_name, read) => {
+    it.each(JUNK_BODIES)('fails %s with the schema error and the reply status', async (_label, body) => {
+      mockGet.mockResolvedValue({ status: 200, data: body });
+      const error = await read().then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(ApiSchemaException);
+      expect(error).toMatchObject({ code: 'schema_validation_error', statusCode: 200 });
+    });
+
+    it('reads an envelope whose data is null as an empty list', async () => {
+      mockGet.mockResolvedValue({ status: 200, data: { success: true, data: null } });
+      await expect(read()).resolves.toEqual([]);
+    });
+  });
 });
 
 describe('catalogue requests', () => {

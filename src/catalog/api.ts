@@ -4,14 +4,13 @@ import {
   apiClient,
   createAuthRequiredError,
   endpoints,
-  parseApiResponse,
+  parseEnvelopeData,
   replacePathParams,
   useAuthStore,
   useCatalogQuery,
 } from '@/core';
 
 import { mapChapter, mapChapterDetail, normalizeTreeNode } from './chapterRecords';
-import { isRecord } from './guards';
 import { mapManualType } from './mapManualType';
 import {
   apiChapterDetailSchema,
@@ -60,8 +59,7 @@ type Params = Record<string, string | number | boolean | undefined>;
 
 /** The data of a reply envelope, checked against the schema. */
 export function parseReplyData<S extends z.ZodType>(response: { data: unknown; status: number }, schema: S): z.output<S> {
-  const body = response.data;
-  return parseApiResponse(schema, isRecord(body) ? body.data : undefined, response.status) as z.output<S>;
+  return parseEnvelopeData(schema, response) as z.output<S>;
 }
 
 /** GETs a path, with query parameters when there are any, and checks the reply's data against the schema. */

@@ -58,10 +58,15 @@ describe('SearchHistoryStorage', () => {
   it.each([
     ['invalid JSON', '{oops'],
     ['a record', '{"terms":["a"]}'],
-  ])('add never overwrites a stored value that reads as %s', async (_label, value) => {
+    ['a number', '42'],
+    ['a JSON text', '"a"'],
+    ['null', 'null'],
+  ])('add replaces a stored value that reads as %s with the new term', async (_label, value) => {
     const { history, stored } = setup(value);
-    await expect(history.add('term')).rejects.toBeInstanceOf(SearchHistoryUnreadableError);
-    expect(stored()).toBe(value);
+    await history.add(' term ');
+    expect(JSON.parse(stored()!)).toEqual(['term']);
+    await history.add('next');
+    await expect(history.get()).resolves.toEqual(['next', 'term']);
   });
 
   it('add never overwrites the history when the read fails', async () => {

@@ -9,7 +9,7 @@ export type SearchHistory = {
   clear(): Promise<void>;
 };
 
-// Raised by `add` when the stored history cannot be read, so it is never overwritten.
+// Raised by `add` when the store fails to read, so a history that may still be there is never overwritten.
 export class SearchHistoryUnreadableError extends Error {
   constructor(cause?: unknown) {
     super('search history could not be read');
@@ -41,14 +41,14 @@ async function readHistory(store: KvStore): Promise<ReadResult> {
     return { ok: false, cause };
   }
   if (text === null || text === '') return { ok: true, terms: [] };
+  // Text that is not a JSON list holds no history worth keeping: it reads as empty and the next add replaces it.
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (cause) {
-    return { ok: false, cause };
+  } catch {
+    return { ok: true, terms: [] };
   }
-  if (!Array.isArray(value)) return { ok: false };
-  return { ok: true, terms: cleanTerms(value) };
+  return { ok: true, terms: Array.isArray(value) ? cleanTerms(value) : [] };
 }
 
 export function createSearchHistoryStorage(store: KvStore): SearchHistory {

@@ -57,13 +57,23 @@ beforeEach(() => {
 });
 
 describe('list replies', () => {
-  it.each([
-    ['null', () => null],
-    ['missing', () => raw({ success: true })],
-  ])('give an empty list when data is %s', async (_label, route) => {
-    serve({ 'GET /api/v1/banners': route, 'GET /api/v1/models/featured': route });
+  it('give an empty list when data is null', async () => {
+    serve({ 'GET /api/v1/banners': () => null, 'GET /api/v1/models/featured': () => null });
     await expect(getBanners()).resolves.toEqual([]);
     await expect(getFeaturedModels()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['an HTML page', '<html>busy</html>'],
+    ['an empty record', {}],
+    ['success without data', { success: true }],
+    ['a bare list', [{ id: 'b', image_url: 'x', sort_order: 1 }]],
+    ['data under another name', { success: true, list: [] }],
+  ])('fail with the schema error, never an empty list, for a body that is %s', async (_label, body) => {
+    serve({ 'GET /api/v1/banners': () => raw(body), 'GET /api/v1/models/featured': () => raw(body) });
+    await expect(getBanners()).rejects.toBeInstanceOf(ApiSchemaException);
+    await expect(getFeaturedModels()).rejects.toMatchObject({ code: 'schema_validation_error', statusCode: 200 });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { decodeCredentialEntry, encodeCredentialEntry } from './credentialEntry';
 import type { CredentialStore } from './credentialStore';
-import { getWebVault } from './webVault';
+import { getWebVault, subscribeVaultIncidents } from './webVault';
 
 const vault = () => getWebVault('credentials');
 
@@ -9,4 +9,5 @@ export const credentialStore: CredentialStore = {
     vault().set(service, encodeCredentialEntry(account, password)),
   getGenericPassword: async (service) => decodeCredentialEntry(await vault().get(service)),
   resetGenericPassword: async (service) => vault().remove(service),
+  onRepair: (listener) => subscribeVaultIncidents((incident) => listener(incident.kind)),
 };

@@ -1,23 +1,31 @@
-import { createEncryptedVault, createVaultKeyring, type VaultBackend } from './webVault';
+import { createEncryptedVault, createVaultKeyring, type VaultBackend, type VaultIncident } from './webVault';
 
 function memoryBackend() {
   const items = new Map<string, string>();
   const keys: CryptoKey[] = [];
+  // What the key slot holds when it is not a usable key (a damaged record).
+  const slot: { damaged: unknown } = { damaged: undefined };
   const backend: VaultBackend = {
     loadKey: async () => keys[0] ?? null,
     addKey: async (key) => {
+      if (slot.damaged !== undefined) return null;
       if (keys.length === 0) keys.push(key);
       return keys[0];
+    },
+    replaceKey: async (key) => {
+      items.clear();
+      slot.damaged = undefined;
+      keys.splice(0, keys.length, key);
     },
     read: async (id) => items.get(id) ?? null,
     write: async (id, value) => void items.set(id, value),
     remove: async (id) => void items.delete(id),
   };
-  return { backend, items, keys };
+  return { backend, items, keys, slot };
 }
 
-function setup(shared = memoryBackend()) {
-  const getKey = createVaultKeyring(shared.backend, globalThis.crypto);
+function setup(shared = memoryBackend(), onIncident: (incident: VaultIncident) => void = () => undefined) {
+  const getKey = createVaultKeyring(shared.backend, globalThis.crypto, onIncident);
   const vault = (namespace: string) =>
     createEncryptedVault({ backend: shared.backend, getKey, namespace, cryptoApi: globalThis.crypto });
   return { ...shared, vault };
@@ -85,5 +93,26 @@ describe('encrypted web vault', () => {
       throw new Error('quota');
     };
     await expect(setup(shared).vault('secure').set('k', 'v')).rejects.toThrow('quota');
+  });
+
+  it.each([
+    ['a plain record', { algorithm: 'AES-GCM' }],
+    ['a text', 'not a key'],
+    ['null', null],
+  ])('replaces a key record that holds %s, drops what it sealed and saves again', async (_label, damaged) => {
+    const shared = memoryBackend();
+    shared.items.set('credentials:old', 'sealed-under-the-lost-key');
+    shared.slot.damaged = damaged;
+    const incidents: VaultIncident[] = [];
+    const { vault, keys, items } = setup(shared, (incident) => incidents.push(incident));
+    const secrets = vault('credentials');
+    await secrets.set('com.velkarondo.app.tokens', 'fresh');
+    await expect(secrets.get('com.velkarondo.app.tokens')).resolves.toBe('fresh');
+    expect(items.has('credentials:old')).toBe(false);
+    expect(keys).toHaveLength(1);
+    expect(incidents).toEqual([{ kind: 'key_replaced' }]);
+    // A second start finds the healed key and reads the value back.
+    const again = setup(shared);
+    await expect(again.vault('credentials').get('com.velkarondo.app.tokens')).resolves.toBe('fresh');
   });
 });

@@ -3,8 +3,13 @@
 
 export type VaultBackend = {
   loadKey(): Promise<CryptoKey | null>;
-  /** Stores the key unless one is there already; yields the key in force. */
-  addKey(key: CryptoKey): Promise<CryptoKey>;
+  /**
+   * Stores the key unless one is there already; yields the key in force, or null when the
+   * record already there is not a usable key.
+   */
+  addKey(key: CryptoKey): Promise<CryptoKey | null>;
+  /** Puts the key in place of an unusable record and drops every item: they were sealed under it. */
+  replaceKey(key: CryptoKey): Promise<void>;
   read(id: string): Promise<string | null>;
   write(id: string, value: string): Promise<void>;
   remove(id: string): Promise<void>;
@@ -36,8 +41,32 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
   }
 }
 
+export type VaultIncident = { kind: 'key_replaced' };
+
+const incidentListeners = new Set<(incident: VaultIncident) => void>();
+
+/** Hears the vault's own repairs, so they reach the app's log. */
+export function subscribeVaultIncidents(listener: (incident: VaultIncident) => void): () => void {
+  incidentListeners.add(listener);
+  return () => incidentListeners.delete(listener);
+}
+
+function report(incident: VaultIncident): void {
+  for (const listener of [...incidentListeners]) {
+    try {
+      listener(incident);
+    } catch {
+      // a listener's fault is its own
+    }
+  }
+}
+
 /** One key for the whole origin, created on first use and shared by every vault. */
-export function createVaultKeyring(backend: VaultBackend, cryptoApi: Crypto): () => Promise<CryptoKey> {
+export function createVaultKeyring(
+  backend: VaultBackend,
+  cryptoApi: Crypto,
+  onIncident: (incident: VaultIncident) => void = report,
+): () => Promise<CryptoKey> {
   let pending: Promise<CryptoKey> | null = null;
   return () => {
     pending ??= (async () => {
@@ -47,7 +76,13 @@ export function createVaultKeyring(backend: VaultBackend, cryptoApi: Crypto): ()
         'encrypt',
         'decrypt',
       ]);
-      return backend.addKey(fresh);
+      const inForce = await backend.addKey(fresh);
+      if (inForce) return inForce;
+      // A damaged key record would block every later save: replace it. What it sealed is lost
+      // anyway, so the user signs in once more.
+      await backend.replaceKey(fresh);
+      onIncident({ kind: 'key_replaced' });
+      return fresh;
     })().catch((error: unknown) => {
       pending = null;
       throw error;
@@ -157,8 +192,21 @@ export function createIndexedDbBackend(factory: IDBFactory, dbName = DB_NAME): V
         // Another tab stored its key first: use that one.
         const existing = await this.loadKey();
         if (existing) return existing;
+        const present: unknown = await request((await store(KEY_STORE, 'readonly')).get(KEY_ID));
+        if (present !== undefined) return null;
         throw error;
       }
+    },
+    async replaceKey(key) {
+      const db = await open();
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction([KEY_STORE, ITEM_STORE], 'readwrite');
+        tx.objectStore(ITEM_STORE).clear();
+        tx.objectStore(KEY_STORE).put(key, KEY_ID);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      });
     },
     async read(id) {
       const value: unknown = await request((await store(ITEM_STORE, 'readonly')).get(id));

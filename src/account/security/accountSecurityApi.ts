@@ -6,6 +6,7 @@ import {
   endpoints,
   invalidateSession,
   parseApiResponse,
+  readEnvelopeData,
   replacePathParams,
   TokenManager,
   useAuthStore,
@@ -45,10 +46,7 @@ export const accountSecurityKeys = {
   deletionPreflight: () => ['account', 'deletion-preflight'] as const,
 };
 
-// The envelope's own `data` member; anything else stays undefined so the shape refuses it.
-function envelopeData(body: unknown): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
-}
+const envelopeData = readEnvelopeData;
 
 /** Lets the service mark this device's session; only the two session requests send it. */
 export function getSessionHeaders(): Record<string, string> {

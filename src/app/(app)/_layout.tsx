@@ -1,1 +1,2 @@
-export { AppLayout as default, AppErrorBoundary as ErrorBoundary, appLayoutSettings as unstable_settings } from '@/shell';
+export { AppLayout as default, appLayoutSettings as unstable_settings } from '@/shell/app/AppLayout';
+export { AppErrorBoundary as ErrorBoundary } from '@/shell/errors/RouteErrorBoundaries';

@@ -1,1 +1,1 @@
-export { AboutUsScreen as default } from '@/account';
+export { AboutUsScreen as default } from '@/account/AboutUsScreen';

@@ -1,1 +1,1 @@
-export { AvatarCropScreen as default } from '@/auth';
+export { AvatarCropScreen as default } from '@/auth/AvatarCropScreen';

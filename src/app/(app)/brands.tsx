@@ -1,1 +1,1 @@
-export { BrandsScreen as default } from '@/catalog';
+export { BrandsScreen as default } from '@/catalog/BrandsScreen';

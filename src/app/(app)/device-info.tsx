@@ -1,1 +1,1 @@
-export { DeviceInfoScreen as default } from '@/account';
+export { DeviceInfoScreen as default } from '@/account/DeviceInfoScreen';

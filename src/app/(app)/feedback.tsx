@@ -1,1 +1,1 @@
-export { FeedbackScreen as default } from '@/account';
+export { FeedbackScreen as default } from '@/account/FeedbackScreen';

@@ -1,1 +1,1 @@
-export { FilePreviewScreen as default } from '@/viewer';
+export { FilePreviewScreen as default } from '@/viewer/FilePreviewScreen';

@@ -1,1 +1,1 @@
-export { HistoryRecordsScreen as default } from '@/feed';
+export { HistoryRecordsScreen as default } from '@/feed/HistoryRecordsScreen';

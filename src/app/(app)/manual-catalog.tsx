@@ -1,1 +1,1 @@
-export { ManualCatalogScreen as default } from '@/catalog';
+export { ManualCatalogScreen as default } from '@/catalog/ManualCatalogScreen';

@@ -1,1 +1,1 @@
-export { NotificationCenterScreen as default } from '@/feed';
+export { NotificationCenterScreen as default } from '@/feed/NotificationCenterScreen';

@@ -1,1 +1,1 @@
-export { PasswordLoginScreen as default } from '@/auth';
+export { PasswordLoginScreen as default } from '@/auth/PasswordLoginScreen';

@@ -1,1 +1,1 @@
-export { ProfileEditScreen as default } from '@/auth';
+export { ProfileEditScreen as default } from '@/auth/ProfileEditScreen';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/auth';
+export { ProfileScreen as default } from '@/auth/ProfileScreen';

@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '@/auth';
+export { RegisterScreen as default } from '@/auth/RegisterScreen';

@@ -1,1 +1,1 @@
-export { SearchExpandScreen as default } from '@/catalog';
+export { SearchExpandScreen as default } from '@/catalog/search/SearchExpandScreen';

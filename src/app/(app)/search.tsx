@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/catalog';
+export { SearchScreen as default } from '@/catalog/search/SearchScreen';

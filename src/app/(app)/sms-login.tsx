@@ -1,1 +1,1 @@
-export { SmsLoginScreen as default } from '@/auth';
+export { SmsLoginScreen as default } from '@/auth/SmsLoginScreen';

@@ -1,1 +1,1 @@
-export { WebViewScreen as default } from '@/shell';
+export { WebViewScreen as default } from '@/shell/webview/WebViewScreen';

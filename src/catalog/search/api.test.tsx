@@ -35,12 +35,12 @@ describe('search requests', () => {
     await expect(globalSearch('ABS')).rejects.toMatchObject({ code: 'schema_validation_error' });
   });
 
-  it('takes missing or null popular terms as none', async () => {
+  it('takes null popular terms as none and refuses a reply without data', async () => {
     mockGet.mockResolvedValue({ status: 200, data: { success: true, data: null } });
     await expect(getPopularSearchTerms()).resolves.toEqual([]);
-    mockGet.mockResolvedValue({ status: 200, data: { success: true } });
-    await expect(getPopularSearchTerms()).resolves.toEqual([]);
     expect(mockGet).toHaveBeenLastCalledWith('/api/v1/search/popular', undefined);
+    mockGet.mockResolvedValue({ status: 200, data: { success: true } });
+    await expect(getPopularSearchTerms()).rejects.toMatchObject({ code: 'schema_validation_error' });
   });
 });
 

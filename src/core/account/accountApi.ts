@@ -3,7 +3,7 @@ import { uploadFile, type UploadFile } from '@/platform/uploadFile';
 import { apiClient } from '../api/apiClient';
 import type { ApiClient } from '../api/createApiClient';
 import { endpoints } from '../api/endpoints';
-import { parseApiResponse } from '../api/parseApiResponse';
+import { parseApiResponse, readEnvelopeData } from '../api/parseApiResponse';
 import {
   apiUserSchema,
   authTokensSchema,
@@ -45,13 +45,13 @@ export function createAccountApi(ports: AccountApiPorts) {
   async function signIn(path: string, body: Record<string, string>): Promise<LoginResult> {
     const headers = headerRecord(await ports.getDeviceHeaders());
     const reply = await client.post(path, body, { headers });
-    const data = parseApiResponse(signInReplySchema, reply.data?.data, reply.status);
+    const data = parseApiResponse(signInReplySchema, readEnvelopeData(reply.data, reply.status), reply.status);
     return { user: toUser(data.user), tokens: data.tokens };
   }
 
   async function readProfile() {
     const reply = await client.get(endpoints.authProfile);
-    return parseApiResponse(apiUserSchema, reply.data?.data, reply.status);
+    return parseApiResponse(apiUserSchema, readEnvelopeData(reply.data, reply.status), reply.status);
   }
 
   return {
@@ -71,7 +71,7 @@ export function createAccountApi(ports: AccountApiPorts) {
     },
     async updateProfileNickname(fields: ProfileFields): Promise<User> {
       const reply = await client.patch(endpoints.authProfile, fields);
-      return toUser(parseApiResponse(apiUserSchema, reply.data?.data, reply.status));
+      return toUser(parseApiResponse(apiUserSchema, readEnvelopeData(reply.data, reply.status), reply.status));
     },
     async uploadAvatar(image: AvatarUploadInput): Promise<AvatarReply> {
       const type = inferAvatarMimeType(image);
@@ -81,7 +81,7 @@ export function createAccountApi(ports: AccountApiPorts) {
       const reply = await client.post(endpoints.authAvatar, form, {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
-      return parseApiResponse(avatarReplySchema, reply.data?.data, reply.status);
+      return parseApiResponse(avatarReplySchema, readEnvelopeData(reply.data, reply.status), reply.status);
     },
     async logout(refreshToken: string): Promise<void> {
       await client.post(endpoints.authLogout, { refreshToken });

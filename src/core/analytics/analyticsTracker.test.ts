@@ -173,3 +173,46 @@ describe('typed operations', () => {
     expect(JSON.parse(JSON.stringify(event))).not.toHaveProperty('payload');
   });
 });
+
+describe('payload redaction', () => {
+  it.each<[string, (tracker: ReturnType<typeof setup>['tracker']) => void, Record<string, unknown>]>([
+    [
+      'a web page address with its query',
+      (t) => t.trackContentView('https://legal.example/privacy?uid=42&ref=share', 'web_page'),
+      { content_id: 'https://legal.example/privacy?[QUERY_REDACTED]', content_type: 'web_page' },
+    ],
+    [
+      'a search for a phone number',
+      (t) => t.trackSearch('找 13812345678 的订单'),
+      { query: '找 [PHONE_REDACTED] 的订单' },
+    ],
+    [
+      'button extras with a phone and an SMS code',
+      (t) => t.trackButtonClick('sms_login', { result: 'failed', phone: '13812345678', smsCode: '123456' }),
+      { button_name: 'sms_login', result: 'failed', phone: '[REDACTED]', smsCode: '[REDACTED]' },
+    ],
+    [
+      'a token-shaped value under a plain name',
+      (t) => t.track('debug_event', { note: 'rt.Xk3pQ9vLm2Zr8TbN5wYc1Hd7Fg4Js6Ae', nested: { userPhone: '13900000000' } }),
+      { note: 'rt.[REDACTED]', nested: { userPhone: '[REDACTED]' } },
+    ],
+    [
+      'ordinary fields, unchanged and in order',
+      (t) => t.trackContentDuration('3f2504e0-4f89-41d3-9a0c-0305e82c3301', 4200, 'manual_chapter'),
+      { content_id: '3f2504e0-4f89-41d3-9a0c-0305e82c3301', duration_ms: 4200, source: 'manual_chapter' },
+    ],
+  ])('scrubs %s', (_label, act, payload) => {
+    const { tracker, batches } = setup();
+    act(tracker);
+    tracker.flush();
+    expect(batches[0][0].payload).toEqual(payload);
+    expect(Object.keys(batches[0][0].payload ?? {})).toEqual(Object.keys(payload));
+  });
+
+  it('leaves the caller\'s payload as it was', () => {
+    const { tracker } = setup();
+    const extra = { phone: '13812345678' };
+    tracker.trackButtonClick('x', extra);
+    expect(extra.phone).toBe('13812345678');
+  });
+});

@@ -1,3 +1,5 @@
+import { redactAttributes } from '../log/redact';
+
 export type AnalyticsPayload = Record<string, unknown>;
 
 export type AnalyticsEvent = {
@@ -65,7 +67,8 @@ export function createAnalyticsTracker(ports: AnalyticsTrackerPorts) {
     // Nothing is collected before the user has accepted the consent screen.
     if (!enabled) return;
     const entry: AnalyticsEvent = { event, timestamp: new Date(now()).toISOString() };
-    if (payload !== undefined) entry.payload = payload;
+    // Payloads leave the device: tokens, phone numbers and address queries are scrubbed like log attributes.
+    if (payload !== undefined) entry.payload = redactAttributes(payload);
     buffer.push(entry);
     if (buffer.length >= ANALYTICS_FLUSH_SIZE) {
       flush();

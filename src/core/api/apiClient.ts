@@ -1,3 +1,5 @@
+import { instanceLock } from '@/platform/instanceLock';
+
 import { AppConfig } from '../config/AppConfig';
 import { TokenManager } from '../auth/TokenManager';
 import { handleSessionError, invalidateSession } from '../auth/sessionCoordinator';
@@ -29,6 +31,8 @@ const runtime = createApiClient({
       endSession: (reason) => invalidateSession(reason, { source: 'runtime' }),
       logger: Logger,
       url: endpoints.authRefresh,
+      // Tabs of the web build share one stored pair: one refresh at a time across all of them.
+      lock: (run) => instanceLock.run('token-refresh', run),
     }),
 });
 

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiException } from './ApiException';
 import { createApiClient } from './createApiClient';
+import { isEncryptedResponse } from './responseCrypto';
 import { createTokenRefresher } from './tokenRefresh';
 import { getSessionInvalidationReason } from '../auth/authErrors';
 
@@ -71,7 +72,9 @@ function fakeTokens(access: string | null = 'A1', refresh: string | null = 'R1')
   };
 }
 
-function setup(options: { key?: Uint8Array | null; decrypt?: (payload: string) => unknown } = {}) {
+function setup(
+  options: { key?: Uint8Array | null; decrypt?: (payload: string) => unknown; exactShape?: boolean } = {},
+) {
   const transport = stubTransport();
   const tokens = fakeTokens();
   const sessionEnds: string[] = [];
@@ -99,8 +102,10 @@ function setup(options: { key?: Uint8Array | null; decrypt?: (payload: string) =
     tokens,
     getDeviceHeaders: async () => ({ 'X-Device-Name': 'Pixel 8', 'X-Device-Primary-Id': 'dev-1' }),
     getAppVersion: () => '1.4.0',
-    isEncryptedResponse: (body: unknown): body is { payload: string } =>
-      typeof body === 'object' && body !== null && (body as { _encrypted?: unknown })._encrypted === true,
+    isEncryptedResponse: options.exactShape
+      ? isEncryptedResponse
+      : (body: unknown): body is { payload: string } =>
+          typeof body === 'object' && body !== null && (body as { _encrypted?: unknown })._encrypted === true,
     getResponseDecryptionKey: () => (options.key === undefined ? new Uint8Array(32) : options.key),
     decryptApiResponse: (payload) => (options.decrypt ?? ((p: string) => JSON.parse(p)))(payload),
     handleSessionError,
@@ -287,6 +292,30 @@ describe('encrypted replies', () => {
     expect(captureCriticalException).toHaveBeenCalledTimes(1);
     expect(captureCriticalException.mock.calls[0][1]).toEqual({ tags: { domain: 'crypto' }, extra: { url: '/api/v1/secret' } });
     expect(logger.error).toHaveBeenCalledWith('crypto', expect.any(Error), { url: '/api/v1/secret' });
+  });
+
+  it.each([
+    ['a format version of 2', { _encrypted: true, _v: 2, payload: 'QUJD' }],
+    ['no format version', { _encrypted: true, payload: 'QUJD' }],
+    ['a numeric payload', { _encrypted: true, _v: 1, payload: 12345 }],
+    ['no payload', { _encrypted: true, _v: 1, success: true, data: [] }],
+    ['the flag as text', { _encrypted: 'true', _v: 1, payload: 'QUJD', success: true, data: [] }],
+    ['the flag as a number', { _encrypted: 1, _v: 1, payload: 'QUJD' }],
+  ])('fails a reply that claims encryption with %s as decryption_failed', async (_label, body) => {
+    const { apiClient, transport, captureCriticalException } = setup({ exactShape: true });
+    transport.respondWith((r) => r.reply(200, body));
+    const error = await failure(apiClient.get('/api/v1/brands'));
+    expect([error?.message, error?.code, error?.statusCode]).toEqual(['数据解析失败', 'decryption_failed', 0]);
+    expect(captureCriticalException).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no flag', { success: true, data: [1] }],
+    ['the flag false', { _encrypted: false, success: true, data: [1] }],
+  ])('passes a plain body with %s through', async (_label, body) => {
+    const { apiClient, transport } = setup({ exactShape: true });
+    transport.respondWith((r) => r.reply(200, body));
+    await expect(apiClient.get('/api/v1/brands')).resolves.toEqual({ status: 200, data: body });
   });
 
   it('fails an encrypted reply it has no key for instead of passing a body without data', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'axios';
 import { ApiException } from './ApiException';
 import { readErrorBodyCode, readErrorBodyMessage } from './apiErrorBody';
+import { claimsEncryption, MALFORMED_ENCRYPTED_BODY_MESSAGE } from './responseCrypto';
 import { DECRYPTION_FAILED_MESSAGE } from './texts';
 import { shouldRefreshOnError, type RefreshTransport, type TokenRefresher } from './tokenRefresh';
 import { classifyAuthError } from '../auth/authErrors';
@@ -148,9 +149,11 @@ export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
 
   function decryptIfNeeded(response: AxiosResponse): void {
     const body: unknown = response.data;
-    if (!ports.isEncryptedResponse(body)) return;
+    const wellFormed = ports.isEncryptedResponse(body);
+    if (!wellFormed && !claimsEncryption(body)) return;
     const url = response.config.url;
     try {
+      if (!wellFormed) throw new Error(MALFORMED_ENCRYPTED_BODY_MESSAGE);
       const key = ports.getResponseDecryptionKey();
       // Without a key the reply cannot be read: failing it beats handing callers a body without data.
       if (!key) throw new Error(NO_RESPONSE_KEY_MESSAGE);

@@ -15,3 +15,28 @@ export function parseApiResponse<S extends z.ZodType>(
   }
   return result.data;
 }
+
+const NOT_AN_ENVELOPE = [{ code: 'not_an_envelope', message: 'the reply body is not a success envelope with data' }];
+
+/**
+ * The `data` member of a success envelope. Any other body (none, a page of HTML, a record
+ * without `data`) is refused like data of the wrong form, never read as "nothing here".
+ */
+export function readEnvelopeData(body: unknown, statusCode?: number): unknown {
+  const isEnvelope =
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    Object.prototype.hasOwnProperty.call(body, 'data') &&
+    ((body as { success?: unknown }).success === undefined || (body as { success?: unknown }).success === true);
+  if (!isEnvelope) throw new ApiSchemaException(SCHEMA_MISMATCH_MESSAGE, NOT_AN_ENVELOPE, statusCode);
+  return (body as { data: unknown }).data;
+}
+
+/** Validates the data of a reply's envelope against the schema. */
+export function parseEnvelopeData<S extends z.ZodType>(
+  schema: S,
+  reply: { data: unknown; status: number },
+): z.output<S> {
+  return parseApiResponse(schema, readEnvelopeData(reply.data, reply.status), reply.status);
+}

@@ -4,6 +4,7 @@ import { createRecordingLogger } from '../log/Logger.fake';
 import { ApiException } from './ApiException';
 import { decodeBase64, encodeBase64 } from './base64';
 import {
+  claimsEncryption,
   createDecryptionFailedException,
   createResponseKeyHolder,
   decryptApiResponse,
@@ -25,6 +26,22 @@ function encrypt(plaintext: string, key: Uint8Array, iv = randomBytes(12)): stri
   payload.set(sealed, iv.length);
   return encodeBase64(payload);
 }
+
+describe('claimsEncryption', () => {
+  it.each([
+    [{ _encrypted: true, _v: 1, payload: 'x' }, true],
+    [{ _encrypted: 'true' }, true],
+    [{ _encrypted: 0 }, true],
+    [{ _encrypted: false, data: 1 }, false],
+    [{ _encrypted: null }, false],
+    [{ success: true, data: [] }, false],
+    [[{ _encrypted: true }], false],
+    ['_encrypted', false],
+    [null, false],
+  ])('%j claims encryption: %p', (body, expected) => {
+    expect(claimsEncryption(body)).toBe(expected);
+  });
+});
 
 describe('isEncryptedResponse', () => {
   it.each([

@@ -27,6 +27,18 @@ export function isEncryptedResponse(body: unknown): body is EncryptedResponse {
   return record._encrypted === true && record._v === 1 && typeof record.payload === 'string';
 }
 
+/**
+ * A body that says it is encrypted in any way (an `_encrypted` member that is not false or null).
+ * One that claims it without the exact shape is a damaged or forged reply, never plain data.
+ */
+export function claimsEncryption(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const flag = (body as Record<string, unknown>)._encrypted;
+  return flag !== undefined && flag !== false && flag !== null;
+}
+
+export const MALFORMED_ENCRYPTED_BODY_MESSAGE = 'Encrypted reply has an unknown form';
+
 /** The decrypted JSON body; throws a plain error on any fault. */
 export function decryptApiResponse(payload: string, key: Uint8Array): unknown {
   const bytes = decodeBase64(payload);

@@ -15,6 +15,7 @@ function httpFailure(status: number, data: unknown): AxiosError {
 }
 
 const networkFailure = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+const reject = (error: unknown): Promise<never> => Promise.reject(error);
 
 const ok = (accessToken = 'A2', refreshToken = 'R2'): RefreshReply => ({
   status: 200,
@@ -47,6 +48,17 @@ function fakeTokens(initial: { access: string | null; refresh: string | null } =
       state.refresh = null;
       stored.access = null;
       stored.refresh = null;
+    }),
+    /** Another instance of the app wrote its pair to the shared store. */
+    writeFromElsewhere(access: string, refresh: string) {
+      stored.access = access;
+      stored.refresh = refresh;
+    },
+    reloadFromStore: jest.fn(async () => {
+      if (stored.access && stored.refresh && stored.refresh !== state.refresh) {
+        state.access = stored.access;
+        state.refresh = stored.refresh;
+      }
     }),
   };
 }
@@ -131,28 +143,77 @@ describe('refreshAuthLogic', () => {
     expect(transport).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, string]>([
-    ['401 refresh_token_expired', httpFailure(401, { error: { code: 'auth.refresh_token_expired', message: 'm' } }), 'refresh_token_expired'],
-    ['400 other', httpFailure(400, { error: { code: 'refresh.bad', message: 'm' } }), 'refresh_failed'],
-  ])('a refresh reply %s ends the session with %s', async (_name, failure, reason) => {
-    const { refresher, endSession, tokens } = setup({
-      transport: async () => {
-        throw failure;
-      },
-    });
-    await expect(refresher.refresh()).rejects.toMatchObject({ message: '登录已过期', code: 'unauthorized', statusCode: 401 });
-    expect(endSession).toHaveBeenCalledTimes(1);
-    expect(endSession).toHaveBeenCalledWith(reason);
-    expect(tokens.stored).toEqual({ access: null, refresh: null });
+  // Each reply is given to every attempt of the refresh (the first and both retries).
+  const REPLIES: [string, () => RefreshReply | Promise<never>, string | null][] = [
+    ['401 refresh_token_expired', () => reject(httpFailure(401, { error: { code: 'auth.refresh_token_expired', message: 'm' } })), 'refresh_token_expired'],
+    ['401 refresh_token_invalid', () => reject(httpFailure(401, { success: false, code: 'auth.refresh_token_invalid' })), 'refresh_token_invalid'],
+    ['401 session_revoked', () => reject(httpFailure(401, { error: { code: 'auth.session_revoked' } })), 'session_revoked'],
+    ['401 auth.unauthorized', () => reject(httpFailure(401, { error: { code: 'auth.unauthorized' } })), 'unauthorized'],
+    ['401 with an unnamed code', () => reject(httpFailure(401, { error: { code: 'auth.nope' } })), 'unauthorized'],
+    ['401 without a body', () => reject(httpFailure(401, '')), 'unauthorized'],
+    ['403 user_inactive', () => reject(httpFailure(403, { error: { code: 'auth.user_inactive' } })), 'refresh_failed'],
+    ['403 user_deleted', () => reject(httpFailure(403, { code: 'auth.user_deleted' })), 'refresh_failed'],
+    ['403 forbidden', () => reject(httpFailure(403, { error: { code: 'forbidden' } })), null],
+    ['400 bad request', () => reject(httpFailure(400, { error: { code: 'refresh.bad' } })), null],
+    ['408 request time-out', () => reject(httpFailure(408, '')), null],
+    ['429 throttled', () => reject(httpFailure(429, { error: { code: 'rate_limited' } })), null],
+    ['500 server error', () => reject(httpFailure(500, { error: { code: 'server_error' } })), null],
+    ['503 with a revocation code', () => reject(httpFailure(503, { code: 'auth.session_revoked' })), null],
+    ['network failure', () => reject(networkFailure()), null],
+    ['200 without a refresh token', () => ({ status: 200, data: { success: true, data: { tokens: { accessToken: 'A2' } } } }), null],
+    ['200 with empty tokens', () => ({ status: 200, data: { success: true, data: { tokens: { accessToken: '', refreshToken: '' } } } }), null],
+    ['200 with a null body', () => ({ status: 200, data: null }), null],
+    ['200 with an HTML page', () => ({ status: 200, data: '<html>proxy</html>' }), null],
+    ['204 without a body', () => ({ status: 204, data: '' }), null],
+  ];
+
+  it.each(REPLIES)('a refresh answered %s: session ended with %p (null: kept)', async (_name, reply, reason) => {
+    const { refresher, endSession, tokens, transport } = setup({ transport: async () => reply() });
+    const outcome = refresher.refresh().catch((error: unknown) => error);
+    await settle();
+    await jest.advanceTimersByTimeAsync(3000);
+    const error = await outcome;
+    if (reason) {
+      expect(error).toMatchObject({ message: '登录已过期', code: 'unauthorized', statusCode: 401 });
+      expect(endSession.mock.calls).toEqual([[reason]]);
+      expect(tokens.stored).toEqual({ access: null, refresh: null });
+    } else {
+      expect(error).toMatchObject({ message: '网络不稳定，请稍后重试', code: 'network_error' });
+      expect(endSession).not.toHaveBeenCalled();
+      expect(transport).toHaveBeenCalledTimes(3);
+      expect(tokens.state).toEqual({ access: 'A1', refresh: 'R1' });
+      expect(tokens.stored).toEqual({ access: 'A1', refresh: 'R1' });
+    }
   });
 
-  it('a 2xx reply without both tokens ends the session with refresh_failed', async () => {
-    const { refresher, endSession, logger } = setup({
+  it.each([
+    ['429', () => reject(httpFailure(429, ''))],
+    ['a 2xx without a pair', () => ({ status: 200, data: { success: true, data: {} } })],
+  ])('a first attempt answered %s is retried and a good retry keeps the user signed in', async (_name, first) => {
+    let calls = 0;
+    const { refresher, tokens, endSession } = setup({
+      transport: async () => {
+        calls += 1;
+        return calls === 1 ? first() : ok('A5', 'R5');
+      },
+    });
+    const done = refresher.refresh();
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(tokens.stored).toEqual({ access: 'A5', refresh: 'R5' });
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it('logs the empty pair of a first attempt', async () => {
+    const { refresher, logger } = setup({
       transport: async () => ({ status: 200, data: { success: true, data: { tokens: { accessToken: 'A2' } } } }),
     });
-    await expect(refresher.refresh()).rejects.toMatchObject({ message: '登录已过期' });
+    const outcome = refresher.refresh().catch((error: unknown) => error);
+    await settle();
+    await jest.advanceTimersByTimeAsync(3000);
+    await outcome;
     expect(logger.warn).toHaveBeenCalledWith('api', 'Token 刷新返回空令牌', { hasData: true });
-    expect(endSession).toHaveBeenCalledWith('refresh_failed');
   });
 
   it('retries network failures after 1 s and 2 s, then fails without ending the session', async () => {
@@ -185,7 +246,23 @@ describe('refreshAuthLogic', () => {
     ]);
   });
 
-  it('bounds each attempt in time; a hung attempt counts as network trouble', async () => {
+  it('uses a reply that arrives after the attempt timer instead of retrying with the spent token', async () => {
+    let release: (reply: RefreshReply) => void = () => undefined;
+    const { refresher, tokens, transport, endSession } = setup({
+      transport: () => new Promise<RefreshReply>((resolve) => (release = resolve)),
+    });
+    const done = refresher.refresh();
+    await settle();
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(transport).toHaveBeenCalledTimes(1);
+    release(ok('A4', 'R4'));
+    await done;
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(tokens.stored).toEqual({ access: 'A4', refresh: 'R4' });
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it('gives up a reply lost for good after the grace and retries once it is aborted', async () => {
     const signals: AbortSignal[] = [];
     let calls = 0;
     const { refresher, tokens, endSession } = setup({
@@ -197,13 +274,76 @@ describe('refreshAuthLogic', () => {
     });
     const done = refresher.refresh();
     await settle();
-    await jest.advanceTimersByTimeAsync(10000);
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(signals[0].aborted).toBe(false);
+    expect(calls).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(signals[0].aborted).toBe(true);
     await jest.advanceTimersByTimeAsync(1000);
     await done;
     expect(calls).toBe(2);
     expect(tokens.state).toEqual({ access: 'A3', refresh: 'R3' });
     expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it('re-reads the store before a refusal after a retry ends the session', async () => {
+    let calls = 0;
+    const tokens = fakeTokens();
+    const { refresher, endSession, transport } = setup({
+      tokens,
+      transport: async () => {
+        calls += 1;
+        if (calls === 1) {
+          // Another tab refreshes meanwhile; the service rotated R1 away.
+          tokens.writeFromElsewhere('A9', 'R9');
+          throw httpFailure(503, {});
+        }
+        throw httpFailure(401, { code: 'auth.refresh_token_invalid' });
+      },
+    });
+    const done = refresher.refresh();
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(transport).toHaveBeenCalledTimes(2);
+    expect(endSession).not.toHaveBeenCalled();
+    expect(tokens.state).toEqual({ access: 'A9', refresh: 'R9' });
+  });
+
+  it('adopts a pair another instance stored instead of spending its own refresh token', async () => {
+    const tokens = fakeTokens();
+    tokens.writeFromElsewhere('A7', 'R7');
+    const { refresher, transport, endSession } = setup({ tokens });
+    await refresher.refresh();
+    expect(transport).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
+    expect(tokens.state).toEqual({ access: 'A7', refresh: 'R7' });
+  });
+
+  it('runs inside the cross-instance lock', async () => {
+    const order: string[] = [];
+    const tokens = fakeTokens();
+    const refresher = createTokenRefresher({
+      transport: async () => {
+        order.push('attempt');
+        return ok();
+      },
+      tokens,
+      getDeviceHeaders: async () => ({}),
+      endSession: async () => undefined,
+      logger: { info: jest.fn(), warn: jest.fn() },
+      url: '/api/v1/auth/refresh',
+      lock: async (run) => {
+        order.push('locked');
+        try {
+          return await run();
+        } finally {
+          order.push('released');
+        }
+      },
+    });
+    await refresher.refresh();
+    expect(order).toEqual(['locked', 'attempt', 'released']);
   });
 
   it('a retry that hits a tier1 failure ends the session with its reason', async () => {

@@ -6,8 +6,13 @@ import type { SessionInvalidationReason } from '../auth/authErrors';
 
 export const REFRESHABLE_CODES: readonly string[] = ['auth.token_expired', 'auth.token_invalid', 'auth.invalid_token'];
 export const REFRESH_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
-/** Each refresh attempt is bounded; a timed-out attempt counts as network trouble. */
+/**
+ * The attempt timer. When it fires the attempt is not given up: the service may already have
+ * rotated the pair, so its reply is still awaited for the grace below before a retry goes out.
+ */
 export const REFRESH_ATTEMPT_TIMEOUT_MS = 10000;
+/** How much longer a slow attempt's reply is awaited; only then is it counted as lost. */
+export const REFRESH_LATE_REPLY_GRACE_MS = 20000;
 
 export const REFRESH_TEXTS = {
   notSignedIn: '未登录',
@@ -19,6 +24,8 @@ export const REFRESH_TEXTS = {
   unexpected: 'Token 刷新意外错误',
   retriesExhausted: 'Token 刷新重试耗尽，网络可能不稳定',
   retryFailed: (n: number, of: number) => `Token 刷新重试 ${n}/${of} 失败`,
+  slowReply: 'Token 刷新响应缓慢，继续等待',
+  adopted: 'Token 已由其他页面刷新，沿用新令牌',
 } as const;
 
 export type RefreshReply = { status: number; data: unknown };
@@ -36,7 +43,12 @@ export type RefreshTokenStore = {
   getRefreshToken(): string | null | undefined;
   setToken(accessToken: string, refreshToken: string): Promise<unknown>;
   clear(): Promise<void>;
+  /** Adopts a pair that another instance of the app wrote to the shared store meanwhile. */
+  reloadFromStore?(): Promise<unknown>;
 };
+
+/** Runs the refresh while no other instance of the app (another tab) runs one. */
+export type RefreshLock = <T>(run: () => Promise<T>) => Promise<T>;
 
 export type RefreshLogger = {
   info(tag: string, message: string, attributes?: Record<string, unknown>): void;
@@ -59,6 +71,8 @@ export type TokenRefresherPorts = {
   url: string;
   timers?: RefreshTimers;
   attemptTimeoutMs?: number;
+  lateReplyGraceMs?: number;
+  lock?: RefreshLock;
 };
 
 export type RefreshContext = { url?: string };
@@ -133,9 +147,21 @@ const expired = () => new ApiException(REFRESH_TEXTS.expired, 'unauthorized', 40
 /** The session the refresh was started for has ended or been replaced while it ran. */
 class SessionChanged extends Error {}
 
+/**
+ * Only the service's definite refusal of the refresh token (or of the user) ends a session:
+ * a tier1 failure, or any 401 answer to the refresh itself.
+ */
+function isRefusal(error: unknown): boolean {
+  if (classifyAuthError(error) === 'tier1') return true;
+  const reply = replyOf(error);
+  return reply?.status === 401;
+}
+
 export function createTokenRefresher(ports: TokenRefresherPorts): TokenRefresher {
   const timers = ports.timers ?? globalTimers;
   const timeoutMs = ports.attemptTimeoutMs ?? REFRESH_ATTEMPT_TIMEOUT_MS;
+  const graceMs = ports.lateReplyGraceMs ?? REFRESH_LATE_REPLY_GRACE_MS;
+  const lock: RefreshLock = ports.lock ?? ((run) => run());
   let pending: Promise<void> | null = null;
 
   function wait(ms: number): Promise<void> {
@@ -144,40 +170,75 @@ export function createTokenRefresher(ports: TokenRefresherPorts): TokenRefresher
     });
   }
 
+  /** Resolves with `true` after `ms`, unless cancelled first. */
+  function timer(ms: number) {
+    let handle: unknown = null;
+    const fired = new Promise<true>((resolve) => {
+      handle = timers.setTimeout(() => resolve(true), ms);
+    });
+    return { fired, cancel: () => timers.clearTimeout(handle) };
+  }
+
   async function attempt(refreshToken: string): Promise<Attempt> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(await ports.getDeviceHeaders())) {
       if (typeof value === 'string') headers[name] = value;
     }
     const controller = new AbortController();
-    let timer: unknown = null;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = timers.setTimeout(() => {
+    const reply = ports
+      .transport({ url: ports.url, body: { refreshToken }, headers, signal: controller.signal })
+      .then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+    const soft = timer(timeoutMs);
+    let settled = await Promise.race([reply, soft.fired]);
+    soft.cancel();
+    if (settled === true) {
+      // The service may have rotated the pair already: a retry would spend a dead token.
+      ports.logger.warn('api', REFRESH_TEXTS.slowReply, { waitedMs: timeoutMs });
+      const hard = timer(graceMs);
+      settled = await Promise.race([reply, hard.fired]);
+      hard.cancel();
+      if (settled === true) {
         controller.abort();
-        reject(new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ECONNABORTED));
-      }, timeoutMs);
-    });
-    try {
-      const reply = await Promise.race([
-        ports.transport({ url: ports.url, body: { refreshToken }, headers, signal: controller.signal }),
-        timedOut,
-      ]);
-      if (reply.status < 200 || reply.status > 299) {
-        const error = new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE);
-        error.response = reply as AxiosError['response'];
-        return { kind: 'failed', error };
+        return {
+          kind: 'failed',
+          error: new AxiosError(`timeout of ${timeoutMs + graceMs}ms exceeded`, AxiosError.ECONNABORTED),
+        };
       }
-      const pair = readTokenPair(reply.data);
-      if (pair) return { kind: 'tokens', ...pair };
-      return { kind: 'empty', hasData: reply.data !== undefined && reply.data !== null && reply.data !== '' };
-    } catch (error) {
-      return { kind: 'failed', error };
-    } finally {
-      timers.clearTimeout(timer);
     }
+    if ('error' in settled) return { kind: 'failed', error: settled.error };
+    const answer = settled.value;
+    if (answer.status < 200 || answer.status > 299) {
+      const error = new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_RESPONSE);
+      error.response = answer as AxiosError['response'];
+      return { kind: 'failed', error };
+    }
+    const pair = readTokenPair(answer.data);
+    if (pair) return { kind: 'tokens', ...pair };
+    return { kind: 'empty', hasData: answer.data !== undefined && answer.data !== null && answer.data !== '' };
+  }
+
+  /** Re-reads the shared store; true when it now holds a pair other than the one being spent. */
+  async function adoptStoredPair(spending: string): Promise<boolean> {
+    if (!ports.tokens.reloadFromStore) return false;
+    try {
+      await ports.tokens.reloadFromStore();
+    } catch {
+      return false;
+    }
+    const current = ports.tokens.getRefreshToken();
+    return Boolean(current) && current !== spending && Boolean(ports.tokens.getToken());
   }
 
   async function refreshAuthLogic(context: RefreshContext = {}): Promise<void> {
+    const before = ports.tokens.getRefreshToken();
+    // Another instance may have refreshed while this one waited for the lock: its pair is the live one.
+    if (before && (await adoptStoredPair(before))) {
+      ports.logger.info('api', REFRESH_TEXTS.adopted, { url: context.url });
+      return;
+    }
     const startedWith = ports.tokens.getRefreshToken();
     if (!startedWith) {
       await ports.endSession('unauthorized');
@@ -201,54 +262,53 @@ export function createTokenRefresher(ports: TokenRefresherPorts): TokenRefresher
       throw new SessionChanged();
     };
 
-    const endFor = async (reason: SessionInvalidationReason) => {
+    /** A refusal ends the session, unless the store shows the pair was renewed meanwhile. */
+    const endOnRefusal = async (error: unknown, warn: boolean) => {
       ensureSameSession();
+      if (await adoptStoredPair(startedWith)) {
+        ports.logger.info('api', REFRESH_TEXTS.adopted, { url: context.url });
+        return;
+      }
+      ensureSameSession();
+      const reason = getRefreshFailureReason(error);
       await ports.endSession(reason);
+      if (warn) ports.logger.warn('api', REFRESH_TEXTS.unrecoverable, { reason, error: String(error) });
+      throw expired();
     };
 
     try {
-      const first = await attempt(startedWith);
-      if (first.kind === 'tokens') {
-        await store(first);
+      let last = await attempt(startedWith);
+      if (last.kind === 'tokens') {
+        await store(last);
         ports.logger.info('api', REFRESH_TEXTS.succeeded, { url: context.url });
         return;
       }
-      if (first.kind === 'empty') {
-        ensureSameSession();
-        ports.logger.warn('api', REFRESH_TEXTS.emptyTokens, { hasData: first.hasData });
-        await endFor('refresh_failed');
-        throw expired();
+      ensureSameSession();
+      if (last.kind === 'failed' && isRefusal(last.error)) {
+        await endOnRefusal(last.error, true);
+        return;
       }
-      const tier = classifyAuthError(first.error);
-      if (tier === 'tier1') {
-        const reason = getRefreshFailureReason(first.error);
-        await endFor(reason);
-        ports.logger.warn('api', REFRESH_TEXTS.unrecoverable, { reason, error: String(first.error) });
-        throw expired();
-      }
-      if (tier !== 'tier2') {
-        ensureSameSession();
-        ports.logger.warn('api', REFRESH_TEXTS.unexpected, { error: String(first.error) });
-        await endFor('refresh_failed');
-        throw expired();
+      // Throttling, time-outs, 5xx, other 4xx and a 2xx without a pair: the session stays; try again.
+      if (last.kind === 'empty') ports.logger.warn('api', REFRESH_TEXTS.emptyTokens, { hasData: last.hasData });
+      else if (classifyAuthError(last.error) !== 'tier2') {
+        ports.logger.warn('api', REFRESH_TEXTS.unexpected, { error: String(last.error) });
       }
 
       for (let n = 1; n <= REFRESH_RETRY_DELAYS_MS.length; n += 1) {
         await wait(REFRESH_RETRY_DELAYS_MS[n - 1]);
         ensureSameSession();
-        const retry = await attempt(startedWith);
-        if (retry.kind === 'tokens') {
-          await store(retry);
+        last = await attempt(startedWith);
+        if (last.kind === 'tokens') {
+          await store(last);
           return;
         }
         ensureSameSession();
-        if (retry.kind === 'empty') continue;
-        if (classifyAuthError(retry.error) === 'tier1') {
-          await endFor(getRefreshFailureReason(retry.error));
-          throw expired();
+        if (last.kind === 'failed' && isRefusal(last.error)) {
+          await endOnRefusal(last.error, false);
+          return;
         }
         ports.logger.warn('api', REFRESH_TEXTS.retryFailed(n, REFRESH_RETRY_DELAYS_MS.length), {
-          error: String(retry.error),
+          error: last.kind === 'failed' ? String(last.error) : 'empty token pair',
         });
       }
       ports.logger.warn('api', REFRESH_TEXTS.retriesExhausted);
@@ -260,16 +320,16 @@ export function createTokenRefresher(ports: TokenRefresherPorts): TokenRefresher
         throw expired();
       }
       if (error instanceof ApiException) throw error;
+      // A fault of our own (a store that throws): the session stays, the next request tries again.
       ports.logger.warn('api', REFRESH_TEXTS.unexpected, { error: String(error) });
-      if (ports.tokens.getRefreshToken() === startedWith) await ports.endSession('refresh_failed');
-      throw expired();
+      throw new ApiException(REFRESH_TEXTS.network, 'network_error');
     }
   }
 
   return {
     refresh(context) {
       if (!pending) {
-        pending = refreshAuthLogic(context).finally(() => {
+        pending = lock(() => refreshAuthLogic(context)).finally(() => {
           pending = null;
         });
       }

@@ -134,3 +134,68 @@ describe('TokenManager', () => {
     expect(manager.getToken()).toBe('NEW');
   });
 });
+
+describe('TokenManager shared with another instance', () => {
+  /** Two holders over one store, as two tabs of the web build share one vault. */
+  function twoInstances() {
+    const first = setup(storedPair);
+    const second = new TokenManagerClass({ storage: first.storage, logger: first.logger });
+    return { ...first, first: first.manager, second };
+  }
+
+  it('adopts the pair another instance wrote after this one last looked', async () => {
+    const { first, second } = twoInstances();
+    await Promise.all([first.init(), second.init()]);
+    await first.setToken('A2', 'R2');
+    await expect(second.reloadFromStore()).resolves.toBe(true);
+    expect([second.getToken(), second.getRefreshToken()]).toEqual(['A2', 'R2']);
+    await expect(second.reloadFromStore()).resolves.toBe(false);
+  });
+
+  it('never goes back to an older stored pair when its own write failed', async () => {
+    const { manager, store } = setup(storedPair);
+    await manager.init();
+    store.failures.set = new Error('quota');
+    await manager.setToken('A2', 'R2');
+    await expect(manager.reloadFromStore()).resolves.toBe(false);
+    expect([manager.getToken(), manager.getRefreshToken()]).toEqual(['A2', 'R2']);
+  });
+
+  it('keeps memory when the store is empty or fails to read', async () => {
+    const { manager, store } = setup(storedPair);
+    await manager.init();
+    store.failures.get = new Error('locked');
+    await expect(manager.reloadFromStore()).resolves.toBe(false);
+    delete store.failures.get;
+    store.entries.clear();
+    await expect(manager.reloadFromStore()).resolves.toBe(false);
+    expect(manager.getRefreshToken()).toBe('R1');
+  });
+
+  it('forget clears memory without touching the shared store', async () => {
+    const { manager, store } = setup(storedPair);
+    await manager.init();
+    manager.forget();
+    expect([manager.getToken(), manager.getRefreshToken()]).toEqual([null, null]);
+    expect(store.entries.size).toBe(2);
+  });
+});
+
+describe('token storage repairs', () => {
+  it('logs a repair of the credential store as a warning', () => {
+    const store = createFakeCredentialStore();
+    let repair: (what: string) => void = () => undefined;
+    store.onRepair = (listener) => {
+      repair = listener;
+      return () => undefined;
+    };
+    const logger = createRecordingLogger();
+    createTokenStorage({ credentialStore: store, packageId: PACKAGE, logger });
+    repair('key_replaced');
+    expect(logger.entries).toHaveLength(1);
+    expect(logger.entries[0]).toMatchObject({
+      level: 'warn',
+      attributes: { 'log.tag': 'storage', repair: 'key_replaced' },
+    });
+  });
+});

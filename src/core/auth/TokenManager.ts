@@ -14,6 +14,9 @@ export class TokenManagerClass {
   private readonly logger: AppLogger;
   // Bumped by every change, so a load that finishes late never overwrites a newer pair.
   private changes = 0;
+  // The refresh token this instance last read from or wrote to the store: a different one
+  // found there later was written by another instance of the app (another tab).
+  private storeSeen: string | null = null;
 
   constructor(deps: { storage: TokenStorage; logger: AppLogger }) {
     this.storage = deps.storage;
@@ -27,8 +30,35 @@ export class TokenManagerClass {
     if (pair && this.changes === changesBefore && !this._initialized) {
       this.accessToken = pair.accessToken;
       this.refreshToken = pair.refreshToken;
+      this.storeSeen = pair.refreshToken;
     }
     this._initialized = true;
+  }
+
+  /**
+   * Re-reads the shared store and adopts a pair another instance wrote there since this one
+   * last looked (a refresh in another tab). Yields whether memory changed.
+   */
+  async reloadFromStore(): Promise<boolean> {
+    if (!this._initialized) return false;
+    const changesBefore = this.changes;
+    const pair = await this.storage.getTokens();
+    if (!pair || this.changes !== changesBefore) return false;
+    const foreign = pair.refreshToken !== this.storeSeen && pair.refreshToken !== this.refreshToken;
+    this.storeSeen = pair.refreshToken;
+    if (!foreign) return false;
+    this.changes += 1;
+    this.accessToken = pair.accessToken;
+    this.refreshToken = pair.refreshToken;
+    return true;
+  }
+
+  /** Forgets the pair in memory only: another instance has already cleared the shared store. */
+  forget(): void {
+    this.changes += 1;
+    this.accessToken = null;
+    this.refreshToken = null;
+    this.storeSeen = null;
   }
 
   getToken(): string | null {
@@ -45,6 +75,7 @@ export class TokenManagerClass {
     this.refreshToken = refreshToken;
     try {
       await this.storage.saveTokens({ accessToken, refreshToken });
+      this.storeSeen = refreshToken;
       return { persisted: true };
     } catch (error) {
       this.logger.error('token-manager', error, { action: 'saveTokens' });
@@ -56,6 +87,7 @@ export class TokenManagerClass {
     this.changes += 1;
     this.accessToken = null;
     this.refreshToken = null;
+    this.storeSeen = null;
     await this.storage.clearTokens();
   }
 }

@@ -12,6 +12,19 @@ export type SessionInvalidationReason =
   | 'refresh_failed'
   | 'manual_logout';
 
+export const SESSION_INVALIDATION_REASONS: readonly SessionInvalidationReason[] = [
+  'session_revoked',
+  'refresh_token_expired',
+  'refresh_token_invalid',
+  'unauthorized',
+  'refresh_failed',
+  'manual_logout',
+];
+
+export function isSessionInvalidationReason(value: unknown): value is SessionInvalidationReason {
+  return typeof value === 'string' && (SESSION_INVALIDATION_REASONS as readonly string[]).includes(value);
+}
+
 const NETWORK_FAILURE_CODES = new Set([
   'ECONNABORTED',
   'ERR_NETWORK',

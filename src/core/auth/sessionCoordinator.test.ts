@@ -1,4 +1,6 @@
 import { ApiException } from '../api/ApiException';
+import { createFakeSessionBus } from '@/platform/sessionBroadcast.fake';
+
 import { createRecordingLogger } from '../log/Logger.fake';
 import type { SessionInvalidationReason } from './authErrors';
 import {
@@ -221,5 +223,60 @@ describe('expectSessionEnd', () => {
     expect(hooks.onSessionInvalidated).toHaveBeenCalledWith('session_revoked', 'runtime', 'default');
     await coordinator.invalidateSession('unauthorized');
     expect(hooks.onSessionInvalidated).toHaveBeenLastCalledWith('unauthorized', 'runtime', 'default');
+  });
+});
+
+describe('sign-out across instances', () => {
+  function instance(bus: ReturnType<typeof createFakeSessionBus>, signedIn = true) {
+    const state = { signedIn };
+    const broadcast = bus.join();
+    const tokens = {
+      clear: jest.fn(async () => {
+        state.signedIn = false;
+      }),
+      forget: jest.fn(() => {
+        state.signedIn = false;
+      }),
+    };
+    const built = setup({ tokens, broadcast, hasSession: () => state.signedIn });
+    built.coordinator.setupSessionCoordinator(built.hooks);
+    return { ...built, tokens, broadcast, state };
+  }
+
+  it('a sign-out in one instance ends the others once, without clearing the shared store again', async () => {
+    const bus = createFakeSessionBus();
+    const first = instance(bus);
+    const second = instance(bus);
+    await first.coordinator.invalidateSession('manual_logout');
+    await Promise.resolve();
+    expect(first.tokens.clear).toHaveBeenCalledTimes(1);
+    expect(first.broadcast.posted).toEqual([{ type: 'signed_out', reason: 'manual_logout' }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(second.tokens.clear).not.toHaveBeenCalled();
+    expect(second.tokens.forget).toHaveBeenCalledTimes(1);
+    expect(second.deps.clearAuth).toHaveBeenCalledTimes(1);
+    expect(second.hooks.clearQueryCache).toHaveBeenCalledTimes(1);
+    expect(second.hooks.onSessionInvalidated).toHaveBeenCalledWith('manual_logout', 'runtime', 'default');
+    // The instance that heard it does not echo it back.
+    expect(second.broadcast.posted).toEqual([]);
+    expect(first.hooks.onSessionInvalidated).toHaveBeenCalledTimes(1);
+  });
+
+  it('an instance without a session ignores the message', async () => {
+    const bus = createFakeSessionBus();
+    const first = instance(bus);
+    const idle = instance(bus, false);
+    await first.coordinator.invalidateSession('session_revoked');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle.deps.clearAuth).not.toHaveBeenCalled();
+    expect(idle.hooks.onSessionInvalidated).not.toHaveBeenCalled();
+  });
+
+  it('takes an unknown reason from elsewhere as unauthorized', async () => {
+    const bus = createFakeSessionBus();
+    const listener = instance(bus);
+    bus.join().post({ type: 'signed_out', reason: 'made_up' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener.hooks.onSessionInvalidated).toHaveBeenCalledWith('unauthorized', 'runtime', 'default');
   });
 });

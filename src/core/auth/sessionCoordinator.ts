@@ -1,7 +1,13 @@
 import { setCrashReportUser } from '../log/crashReporting';
 import { Logger, type AppLogger } from '../log/Logger';
 import { JsonStorage } from '../storage/JsonStorage';
-import { getSessionInvalidationReason, type SessionInvalidationReason } from './authErrors';
+import { sessionBroadcast, type SessionBroadcast } from '@/platform/sessionBroadcast';
+
+import {
+  getSessionInvalidationReason,
+  isSessionInvalidationReason,
+  type SessionInvalidationReason,
+} from './authErrors';
 import { useAuthStore } from './authStore';
 import * as texts from './texts';
 import { TokenManager } from './TokenManager';
@@ -41,7 +47,12 @@ export type SessionCoordinator = {
 };
 
 export type SessionCoordinatorDeps = {
-  tokens: { clear(): Promise<void> };
+  /** `forget` empties memory only: used when another instance has already cleared the shared store. */
+  tokens: { clear(): Promise<void>; forget?(): void };
+  /** Other instances of the app sharing the store (tabs of the web build). */
+  broadcast?: SessionBroadcast;
+  /** Whether this instance holds a session that a sign-out elsewhere must end. */
+  hasSession?: () => boolean;
   storage: { remove(key: string): Promise<void> };
   clearAuth: () => void;
   clearCrashReportUser: () => void;
@@ -68,39 +79,62 @@ export function createSessionCoordinator(deps: SessionCoordinatorDeps): SessionC
     }
   };
 
+  let unsubscribe: (() => void) | null = null;
+
   const run = async (
     reason: SessionInvalidationReason,
     source: SessionInvalidationSource,
     context: SessionInvalidationContext,
+    fromElsewhere = false,
   ) => {
     const current = hooks;
-    await step('clear_tokens', () => deps.tokens.clear());
+    if (fromElsewhere && deps.tokens.forget) {
+      // The store is shared and already empty; clearing it again could delete a newer sign-in.
+      await step('forget_tokens', () => deps.tokens.forget?.());
+    } else {
+      await step('clear_tokens', () => deps.tokens.clear());
+    }
     await step('remove_invite_code', () => deps.storage.remove(MY_INVITE_CODE_KEY));
     await step('clear_auth', () => deps.clearAuth());
     await step('clear_crash_report_user', () => deps.clearCrashReportUser());
     if (current.clearQueryCache) await step('clear_query_cache', () => current.clearQueryCache?.());
     if (expecting > 0) {
       heldNotice ??= { reason, source, context };
-      return;
-    }
-    if (current.onSessionInvalidated) {
+    } else if (current.onSessionInvalidated) {
       await step('on_session_invalidated', () => current.onSessionInvalidated?.(reason, source, context));
     }
+    if (!fromElsewhere) await step('broadcast', () => deps.broadcast?.post({ type: 'signed_out', reason }));
+  };
+
+  const start = (
+    reason: SessionInvalidationReason,
+    source: SessionInvalidationSource,
+    context: SessionInvalidationContext,
+    fromElsewhere: boolean,
+  ) => {
+    if (running) return running;
+    running = run(reason, source, context, fromElsewhere).finally(() => {
+      running = null;
+    });
+    return running;
   };
 
   const coordinator: SessionCoordinator = {
     setupSessionCoordinator(next) {
       hooks = { ...next };
+      // A sign-out in another tab ends this tab's session too.
+      unsubscribe ??=
+        deps.broadcast?.subscribe((message) => {
+          if (deps.hasSession && !deps.hasSession()) return;
+          const reason = isSessionInvalidationReason(message.reason) ? message.reason : 'unauthorized';
+          void start(reason, 'runtime', 'default', true);
+        }) ?? null;
     },
     invalidateSession(reason, options) {
       const source = options?.source ?? 'runtime';
       const context = options?.context ?? 'default';
       if (expecting > 0 && reason === 'manual_logout') manualNotice = { reason, source, context };
-      if (running) return running;
-      running = run(reason, source, context).finally(() => {
-        running = null;
-      });
-      return running;
+      return start(reason, source, context, false);
     },
     async handleSessionError(error, options) {
       const reason = getSessionInvalidationReason(error);
@@ -159,6 +193,8 @@ export function getSessionInvalidationPresentation(input: {
 
 const defaultCoordinator = createSessionCoordinator({
   tokens: TokenManager,
+  broadcast: sessionBroadcast,
+  hasSession: () => Boolean(TokenManager.getToken()) || useAuthStore.getState().isAuthenticated,
   storage: JsonStorage,
   clearAuth: () => useAuthStore.getState().clearAuth(),
   clearCrashReportUser: () => setCrashReportUser(null),

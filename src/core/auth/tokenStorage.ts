@@ -25,6 +25,10 @@ export function createTokenStorage(deps: {
 }): TokenStorage {
   const services = tokenServiceNames(deps.packageId);
   const store = deps.credentialStore;
+  // A repair means stored sign-ins were dropped: it must show in the log, not pass silently.
+  store.onRepair?.((what) => {
+    deps.logger.warn('storage', '凭据存储已修复，已保存的登录信息已清除', { repair: what });
+  });
   return {
     async saveTokens(pair) {
       await store.setGenericPassword(services.access, ACCESS_TOKEN_ACCOUNT, pair.accessToken);

@@ -105,3 +105,18 @@ describe('Logger', () => {
     expect(() => logger.error('api', new Error('x'))).not.toThrow();
   });
 });
+
+describe('Logger message redaction', () => {
+  it.each([
+    ['a phone number', '用户 13812345678 登录失败', '用户 [PHONE_REDACTED] 登录失败'],
+    ['a bearer token', 'sent Bearer abc.def.ghi', 'sent Bearer [REDACTED]'],
+    ['an address query', 'opened https://h.example/p?code=1&state=2', 'opened https://h.example/p?[QUERY_REDACTED]'],
+    ['an SMS code', '验证码 654321 已发送', '验证码 [REDACTED] 已发送'],
+    ['a plain message', 'Token 刷新成功，原请求将重试', 'Token 刷新成功，原请求将重试'],
+  ])('scrubs %s out of the message and log.message', (_label, message, expected) => {
+    const { logger, entries } = setup();
+    logger.warn('api', message);
+    expect(entries[0].message).toBe(expected);
+    expect(entries[0].attributes?.['log.message']).toBe(`[api] ${expected}`);
+  });
+});

@@ -39,12 +39,14 @@ export function createLogger(sink: LogSink): AppLogger {
   ) => {
     try {
       if (!sink.isStarted()) return;
+      // Messages are scrubbed too: a caller may quote a request, a phone number or a token.
+      const text = redactText(message);
       sink.log({
         level,
-        message,
+        message: text,
         attributes: {
           'log.tag': tag,
-          'log.message': `[${tag}] ${message}`,
+          'log.message': `[${tag}] ${text}`,
           ...leading,
           ...(attributes ? redactAttributes(attributes) : {}),
         },

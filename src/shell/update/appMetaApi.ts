@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { apiClient, endpoints, getAppVersion, parseApiResponse, useStaticQuery } from '@/core';
+import { apiClient, endpoints, getAppVersion, parseEnvelopeData, useStaticQuery } from '@/core';
 import { deviceInfo } from '@/platform/deviceInfo';
 
 import { appMetaSchema, type AppMeta } from './appMetaSchema';
@@ -37,9 +37,7 @@ export async function getAppMeta(version: string): Promise<AppMeta> {
     headers['X-Device-Model'] = model;
   }
   const response = await apiClient.get(endpoints.appMeta, { params, headers });
-  const body: unknown = response.data;
-  const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  return parseApiResponse(appMetaSchema, data, response.status);
+  return parseEnvelopeData(appMetaSchema, response);
 }
 
 export function fetchAppMeta(version: string = getAppVersion()): Promise<AppMeta> {

@@ -1,1 +1,1 @@
-export { DrawerLayout as default } from '@/shell';
+export { DrawerLayout as default } from '@/shell/drawer/DrawerLayout';

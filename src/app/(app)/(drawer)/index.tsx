@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/feed';
+export { HomeScreen as default } from '@/feed/HomeScreen';

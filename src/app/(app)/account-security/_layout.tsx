@@ -1,1 +1,1 @@
-export { AccountSecurityLayout as default } from '@/account';
+export { AccountSecurityLayout as default } from '@/account/security/AccountSecurityLayout';

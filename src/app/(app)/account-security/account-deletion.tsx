@@ -1,1 +1,1 @@
-export { AccountDeletionScreen as default } from '@/account';
+export { AccountDeletionScreen as default } from '@/account/security/AccountDeletionScreen';

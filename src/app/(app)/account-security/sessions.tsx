@@ -1,1 +1,1 @@
-export { DeviceManagementScreen as default } from '@/account';
+export { DeviceManagementScreen as default } from '@/account/security/DeviceManagementScreen';

@@ -1,1 +1,1 @@
-export { MaintenanceGuidesScreen as default } from '@/catalog';
+export { MaintenanceGuidesScreen as default } from '@/catalog/maintenance/MaintenanceGuidesScreen';

@@ -1,1 +1,1 @@
-export { MaintenanceTopicsScreen as default } from '@/catalog';
+export { MaintenanceTopicsScreen as default } from '@/catalog/maintenance/MaintenanceTopicsScreen';

@@ -1,1 +1,1 @@
-export { RecentUpdateDetailScreen as default } from '@/feed';
+export { RecentUpdateDetailScreen as default } from '@/feed/RecentUpdateDetailScreen';

@@ -1,1 +1,1 @@
-export { RecentUpdatesScreen as default } from '@/feed';
+export { RecentUpdatesScreen as default } from '@/feed/RecentUpdatesScreen';
