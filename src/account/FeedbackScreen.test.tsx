@@ -66,9 +66,16 @@ describe('feedback rules', () => {
     expect(isFeedbackValid(mode, picked, text)).toBe(valid);
   });
 
-  it('cuts a description to 500 code units', () => {
-    expect(clampDescription('字'.repeat(600))).toBe('字'.repeat(500));
-    expect(clampDescription('短')).toBe('短');
+  it.each([
+    ['600 Chinese characters', '字'.repeat(600), '字'.repeat(500)],
+    ['a short text', '短', '短'],
+    ['an emoji straddling the limit', `${'字'.repeat(499)}😀尾`, '字'.repeat(499)],
+    ['an emoji ending exactly at the limit', `${'字'.repeat(498)}😀尾`, `${'字'.repeat(498)}😀`],
+  ])('cuts %s to 500 code units', (_name, text, expected) => {
+    const cut = clampDescription(text);
+    expect(cut).toBe(expected);
+    expect(cut.length).toBeLessThanOrEqual(500);
+    expect(/[\uD800-\uDBFF]$/.test(cut)).toBe(false);
   });
 });
 
