@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException, useAuthStore } from '@/core';
+import { ApiException, useAuthStore, useLoginFlowStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
 
 import { DeviceManagementScreen } from './DeviceManagementScreen';
@@ -164,5 +164,29 @@ describe('DeviceManagementScreen', () => {
     act(() => useAuthStore.getState().clearAuth());
     expect(screen.getByText('登录后可查看内容')).toBeTruthy();
     expect(screen.queryByTestId('sessions-loading')).toBeNull();
+  });
+
+  it("never opens the sign-in screen for the list's 401 about this device's own sign-out", async () => {
+    const openLogin = jest.fn();
+    const original = useLoginFlowStore.getState().openLoginScreen;
+    useLoginFlowStore.setState({ openLoginScreen: openLogin });
+    mockGet
+      .mockResolvedValueOnce(reply([session('s1', { isCurrentDevice: true })]))
+      .mockRejectedValue(new ApiException('登录已在其他设备失效，请重新登录', 'auth.session_revoked', 401));
+    mockDelete.mockResolvedValue(reply({ isCurrentDevice: true }));
+    let finishLogout: () => void = () => undefined;
+    mockLogout.mockReturnValue(new Promise<void>((resolve) => (finishLogout = resolve)));
+    mockInvalidate.mockImplementation(async () => useAuthStore.getState().clearAuth());
+    renderWithClient(<DeviceManagementScreen />);
+    fireEvent.press(await screen.findByTestId('session-offline-s1'));
+    await act(async () => mockAlert.press('确认'));
+    await waitFor(() => expect(mockGet).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('page-error-view')).toBeNull();
+    await act(async () => finishLogout());
+    await waitFor(() => expect(mockToast).toHaveBeenCalledWith('您已退出登录。'));
+    expect(screen.getByText('登录后可查看内容')).toBeTruthy();
+    expect(openLogin).not.toHaveBeenCalled();
+    useLoginFlowStore.setState({ openLoginScreen: original });
   });
 });

@@ -19,6 +19,7 @@ export function DeviceManagementScreen() {
   // Covers the whole sign-out, not only its request: every card keeps its spinner until the end.
   const [signingOut, setSigningOut] = useState(false);
   const signedOut = useSignedOut();
+  // The list's 401 about this device's own sign-out is not an error to show: it would open the sign-in screen.
 
   useEffect(() => {
     Analytics.trackPageView('account_sessions');
@@ -82,7 +83,7 @@ export function DeviceManagementScreen() {
       <ScreenHeader title={T.sessionsTitle} />
       {signedOut ? (
         <SignInRequiredView />
-      ) : sessions.error ? (
+      ) : sessions.error && !signingOut ? (
         <PageErrorView error={sessions.error} onRetry={() => void sessions.refetch()} />
       ) : (
         <ScrollView
