@@ -204,8 +204,8 @@ test('signing this device out on the devices screen shows one toast, then the si
     await visibleText(page, '当前设备').waitFor({ timeout: 20_000 });
     const sockets = () => devData<SocketInfo[]>('/__dev/ws');
     await waitFor(async () => (await sockets()).some((s) => s.open && s.authenticated), 'the signed-in socket');
-    // A slow sign-out request: the service's push and the list's 401 about this session both land
-    // while the app is still signing out.
+    // The service pushes the revocation before it answers; should the app still send its sign-out
+    // request, that one is slow, so the push and the list's 401 land before the app is done either way.
     await post('/__dev/config', { addFailure: { path: '/api/v1/auth/logout', method: 'POST', mode: 'delay', delayMs: 1500, times: 1 } });
     const before = (await toasts(page)).length;
     await visibleText(page, '下线').tap();
