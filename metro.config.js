@@ -1,7 +1,19 @@
+const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { withNativeWind } = require('nativewind/metro');
+
+// The viewer page (public/viewer/<hash>/ for the web, assets/viewer/ for Android) is generated
+// from viewer-page/ and pdf.js before anything is bundled, so the plain export and the Android
+// build hold a complete app. Once per process: the bundler may read this file again.
+if (!process.env.VIEWER_PAGE_READY) {
+  execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'build-viewer.mjs'), '--if-changed'], {
+    cwd: __dirname,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  process.env.VIEWER_PAGE_READY = '1';
+}
 
 const config = getDefaultConfig(__dirname);
 // The viewer page and its worker ship as packaged files on Android.

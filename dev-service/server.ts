@@ -11,6 +11,7 @@ import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
+import { registerMallRoutes } from './mall';
 import { getSamplePdfs } from './pdfs';
 import { Router } from './router';
 import { buildCatalog } from './seed';
@@ -103,6 +104,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAccountSecurityRoutes(router);
   registerCatalogRoutes(router);
   registerFeedRoutes(router);
+  registerMallRoutes(router);
   registerAccountRoutes(router);
   registerAddressRoutes(router);
   registerFileRoutes(router);

@@ -32,6 +32,8 @@ async function main() {
         TZ: 'Asia/Shanghai',
         E2E_WEB_URL: web.url,
         E2E_SERVICE_URL: apiUrl,
+        E2E_SERVICE_WS_URL: wsUrl,
+        E2E_RESPONSE_KEY: responseKey,
       },
     });
     child.on('exit', (c) => resolve(c ?? 1));

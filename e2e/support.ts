@@ -107,9 +107,59 @@ export function visibleTestId(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
-/** Taps the first shown element with exactly this text. */
+/** Taps the first shown element with exactly this text, with a finger. */
 export async function tap(page: Page, text: string): Promise<void> {
-  await visibleText(page, text).first().click();
+  await visibleText(page, text).first().tap();
+}
+
+/** Taps a text field and types into it key by key, as the phone's keyboard does. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await field.press('End');
+  await field.pressSequentially(text);
+}
+
+/** Empties a text field key by key (Backspace until nothing is left). */
+export async function clearField(field: Locator): Promise<void> {
+  await field.tap();
+  await field.press('End');
+  for (let left = (await field.inputValue()).length; left > 0; left -= 1) await field.press('Backspace');
+}
+
+/** The digits the code boxes show, in order. */
+export async function shownCode(page: Page, testId = 'sms-code-input', length = 6): Promise<string> {
+  const digits: string[] = [];
+  for (let i = 0; i < length; i += 1) digits.push((await visibleTestId(page, `${testId}-box-${i}`).textContent()) ?? '');
+  return digits.join('');
+}
+
+/**
+ * Enters an SMS code as a person does: a finger on one of the boxes (where it is drawn on the
+ * screen), then the keypad's digits one by one, at once. Waits until the boxes show the code.
+ */
+export async function enterSmsCode(page: Page, code: string, { testId = 'sms-code-input', box = 0 } = {}): Promise<void> {
+  const target = await visibleTestId(page, `${testId}-box-${box}`).boundingBox();
+  assert.ok(target, 'the code box is on the screen');
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  await page.keyboard.type(code);
+  await expectShownCode(page, code, testId);
+}
+
+/** Waits until the code boxes show exactly these digits. */
+export async function expectShownCode(page: Page, code: string, testId = 'sms-code-input', length = 6): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ({ id, n, expected }) =>
+        Array.from({ length: n }, (_, i) =>
+          Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}-box-${i}"]`))
+            .find((b) => b.checkVisibility())?.textContent ?? '',
+        ).join('') === expected,
+      { id: testId, n: length, expected: code },
+      { timeout: 5_000 },
+    );
+  } catch {
+    assert.equal(await shownCode(page, testId, length), code, 'the code boxes show the typed code');
+  }
 }
 
 type Envelope<T> = { success?: boolean; data?: T };
@@ -136,7 +186,7 @@ export async function sentSmsCode(phone: string): Promise<string> {
 export async function openProfileSignedOut(page: Page): Promise<void> {
   await openApp(page, '/profile');
   await visibleTestId(page, 'profile-name').filter({ hasText: '未登录用户' }).waitFor({ timeout: 20_000 });
-  await visibleTestId(page, 'profile-go-login').click();
+  await visibleTestId(page, 'profile-go-login').tap();
   await visibleText(page, '欢迎登录').waitFor();
 }
 
@@ -148,22 +198,22 @@ export async function expectSignedInProfile(page: Page, phone = DEMO_PHONE): Pro
 /** Signs the demo account in with its password; ends on the profile, signed in. */
 export async function signInWithPassword(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
   await openProfileSignedOut(page);
-  await visibleTestId(page, 'to-password-login').click();
+  await visibleTestId(page, 'to-password-login').tap();
   await visibleText(page, '欢迎回来').waitFor();
-  await visibleTestId(page, 'phone-input').fill(phone);
-  await visibleTestId(page, 'password-input').fill(password);
-  await visibleTestId(page, 'password-login-submit').click();
+  await typeInto(visibleTestId(page, 'phone-input'), phone);
+  await typeInto(visibleTestId(page, 'password-input'), password);
+  await visibleTestId(page, 'password-login-submit').tap();
   await expectSignedInProfile(page, phone);
 }
 
 /** Signs a phone in with the code the service sent it; ends on the profile, signed in. */
 export async function signInBySms(page: Page, phone = DEMO_PHONE): Promise<void> {
   await openProfileSignedOut(page);
-  await visibleTestId(page, 'phone-input').fill(phone);
-  await visibleTestId(page, 'send-code').click();
+  await typeInto(visibleTestId(page, 'phone-input'), phone);
+  await visibleTestId(page, 'send-code').tap();
   await visibleText(page, '验证码已发送').waitFor();
-  await visibleTestId(page, 'sms-code-input-hidden').fill(await sentSmsCode(phone));
-  await visibleTestId(page, 'sms-login-submit').click();
+  await enterSmsCode(page, await sentSmsCode(phone));
+  await visibleTestId(page, 'sms-login-submit').tap();
   await expectSignedInProfile(page, phone);
 }
 

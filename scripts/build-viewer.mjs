@@ -3,7 +3,7 @@
 // - assets/viewer/ for the Android build (the page, the worker as a plain-text asset, a manifest).
 // The page and the renderer are inlined into viewer.html; the worker sits next to it.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,9 +61,29 @@ function writeWebRoot({ html, worker, hash, pdfjsVersion }) {
   return { webDir, assetsDir, manifest };
 }
 
+// True when both outputs already hold this build: nothing is rewritten under a running bundler.
+function isCurrent(hash) {
+  try {
+    const manifest = JSON.parse(read(path.join(ROOT, 'assets', 'viewer', 'manifest.json')));
+    const files = [
+      path.join(ROOT, 'public', 'viewer', hash, PAGE_FILE),
+      path.join(ROOT, 'public', 'viewer', hash, WORKER_FILE),
+      path.join(ROOT, 'assets', 'viewer', PAGE_FILE),
+      path.join(ROOT, 'assets', 'viewer', `${WORKER_FILE}.txt`),
+    ];
+    return manifest.hash === hash && files.every((file) => existsSync(file));
+  } catch {
+    return false;
+  }
+}
+
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const built = buildViewerPage();
-  const { webDir, manifest } = writeWebRoot(built);
-  console.log(`viewer page ${manifest.hash} (pdf.js ${manifest.pdfjs}) -> ${path.relative(ROOT, webDir)}, assets/viewer`);
+  if (process.argv.includes('--if-changed') && isCurrent(built.hash)) {
+    console.log(`viewer page ${built.hash} is up to date`);
+  } else {
+    const { webDir, manifest } = writeWebRoot(built);
+    console.log(`viewer page ${manifest.hash} (pdf.js ${manifest.pdfjs}) -> ${path.relative(ROOT, webDir)}, assets/viewer`);
+  }
 }

@@ -1,7 +1,26 @@
 #!/usr/bin/env bash
 # Every check and test of the project; the last line sums all test runners.
+# Needs Debian's Chromium for the browser tests: installed here through apt-get when run as root,
+# otherwise asked for with the command that installs it.
 set -u
 cd "$(dirname "$0")/.."
+
+find_chromium() {
+  [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ] && return 0
+  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1
+}
+if ! find_chromium; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Chromium is missing: installing chromium and fonts-noto-cjk through apt-get"
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -qq && apt-get install -y -qq chromium fonts-noto-cjk >/dev/null
+  fi
+  if ! find_chromium; then
+    echo "The browser tests need Chromium: run 'sudo apt-get install -y chromium fonts-noto-cjk' (or set CHROMIUM_PATH)." >&2
+    echo "0 passed, 1 failed"
+    exit 1
+  fi
+fi
 OUT=.e2e-tmp
 rm -rf "$OUT"; mkdir -p "$OUT"
 passed=0

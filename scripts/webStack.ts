@@ -36,6 +36,7 @@ export function webBuildEnv(opts: WebBuildEnv): Record<string, string> {
     EXPO_PUBLIC_LEGAL_PAGES_URL: `${contentOrigin}/legal`,
     EXPO_PUBLIC_PRODUCT_SITE_URL: `${contentOrigin}/site`,
     EXPO_PUBLIC_SITE_REGISTRATION_LOOKUP_URL: `${contentOrigin}/site/registration`,
+    EXPO_PUBLIC_TRACKING_PAGE_URL: `${contentOrigin}/tracking`,
     ...(opts.extra ?? {}),
   };
 }
@@ -62,13 +63,12 @@ export type ExportOptions = {
   projectRoot?: string;
 };
 
-// Metro's cache does not key on EXPO_PUBLIC_* values, so every export clears it.
+// The ecosystem's own export command with nothing before it: the bundler configuration
+// generates the viewer page itself. Metro's cache does not key on EXPO_PUBLIC_* values, so
+// every export clears it.
 export async function exportWeb(env: Record<string, string>, outDir = DIST, opts: ExportOptions = {}): Promise<void> {
   const cwd = opts.projectRoot ?? ROOT;
   const own = cwd === ROOT;
-  if (own && existsSync(path.join(ROOT, 'scripts', 'build-viewer.mjs'))) {
-    await run('node', ['scripts/build-viewer.mjs'], env);
-  }
   const args = ['expo', 'export', '--platform', 'web', '--clear', ...(opts.sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
   await run('npx', args, { ...env, ...(own ? WEB_EXPORT_BUNDLER_ENV : {}), EXPO_OFFLINE: '1', CI: '1' }, cwd);
 }

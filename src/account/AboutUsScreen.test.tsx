@@ -69,9 +69,8 @@ describe('AboutUsScreen', () => {
     expect(screen.getByText('沃岚修典')).toBeTruthy();
     expect(screen.getByTestId('about-current-version').props.children).toBe('当前版本 v1.3.0(30)');
     expect(screen.queryByTestId('about-latest-version')).toBeNull();
-    await act(async () => undefined);
+    expect((await screen.findByTestId('about-latest-version')).props.children).toBe('最新版本 v1.4.0');
     expect(mockGet.mock.calls[0][0]).toBe('/api/v1/app/meta');
-    expect(screen.getByTestId('about-latest-version').props.children).toBe('最新版本 v1.4.0');
     expect(screen.getByText(aboutSettings.ABOUT_WEBSITE_LABEL)).toBeTruthy();
     expect(screen.getByText(aboutSettings.SITE_REGISTRATION_NUMBER)).toBeTruthy();
     expect(mockAnalytics.trackPageView.mock.calls).toEqual([['about_us']]);

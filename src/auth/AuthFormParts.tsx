@@ -55,10 +55,20 @@ export function FormSection({ label, action, children }: { label: string; action
 }
 
 /** The send-code button as a bare text link beside the phone label. */
-export function SendCodeLink({ onPress, enabled }: { onPress: () => Promise<boolean>; enabled: boolean }) {
+export function SendCodeLink({
+  onPress,
+  enabled,
+  lockKey,
+}: {
+  onPress: () => Promise<boolean>;
+  enabled: boolean;
+  /** Names the resend lock that survives the screen (see `CountdownButton`). */
+  lockKey?: string;
+}) {
   return (
     <CountdownButton
       testID="send-code"
+      lockKey={lockKey}
       label={COUNTDOWN_TEXTS.sendCode}
       onPress={onPress}
       disabled={!enabled}

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Logger } from '@/core';
 import { colors } from '@/ui';
-import { createResendCountdown, getCountdownLabel } from './resendCountdown';
+import { createResendCountdown, getCountdownLabel, resendLockMemory } from './resendCountdown';
 import { COUNTDOWN_TEXTS } from './texts';
 
 export type CountdownButtonProps = {
@@ -13,6 +13,11 @@ export type CountdownButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * With a key, the lock runs from the time of the last send under that key, so the screen
+   * opened again (the browser's back and forward included) keeps counting.
+   */
+  lockKey?: string;
 };
 
 export function CountdownButton({
@@ -22,9 +27,12 @@ export function CountdownButton({
   style,
   textStyle,
   testID,
+  lockKey,
 }: CountdownButtonProps) {
   const [countdown] = useState(() =>
     createResendCountdown({
+      memory: resendLockMemory,
+      memoryKey: lockKey,
       onActionError: (error) =>
         Logger.warn('ui', 'CountdownButton onPress threw', {
           operation: 'countdown_button_press',

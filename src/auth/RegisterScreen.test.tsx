@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException } from '@/core';
+import { resendLockMemory } from './resendCountdown';
 import { createFakeMutation, type FakeMutation } from './testing/fakeMutation';
 import { mockAnalytics, mockLoginSuccess, mockRouter, mockToast } from './testing/screenMocks';
 import { RegisterScreen } from './RegisterScreen';
@@ -35,6 +36,7 @@ function fillForm(password: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resendLockMemory.clear();
   mockMutations.send = createFakeMutation();
   mockMutations.register = createFakeMutation();
 });

@@ -60,7 +60,7 @@ export function RegisterScreen() {
 
   return (
     <AuthFormPage title={T.title} subtitle={T.subtitle} onBack={() => router.back()}>
-      <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
+      <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} lockKey="register" />}>
         <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!registering} />
       </FormSection>
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiException } from '@/core';
+import { resendLockMemory } from './resendCountdown';
 import { createFakeMutation, type FakeMutation } from './testing/fakeMutation';
 import { mockAnalytics, mockLoginSuccess, mockRouter, mockToast } from './testing/screenMocks';
 import { SmsLoginScreen } from './SmsLoginScreen';
@@ -32,6 +33,7 @@ const submitButton = () => screen.getByTestId('sms-login-submit');
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resendLockMemory.clear();
   mockMutations.send = createFakeMutation();
   mockMutations.login = createFakeMutation();
 });
@@ -80,6 +82,34 @@ describe('SmsLoginScreen', () => {
       act(() => jest.advanceTimersByTime(60_000));
       expect(screen.getByText('发送验证码')).toBeTruthy();
       expect(sendButton()).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps counting from the send time when the screen is opened again', async () => {
+    jest.useFakeTimers();
+    try {
+      const first = render(<SmsLoginScreen />);
+      typePhone(VALID);
+      fireEvent.press(sendButton());
+      await act(() => mockMutations.send.resolve(0));
+      act(() => jest.advanceTimersByTime(12_400));
+      first.unmount();
+      act(() => jest.advanceTimersByTime(3_000));
+
+      render(<SmsLoginScreen />);
+      // 15.4 s after the send: 44.6 s left, shown as 45 until the next whole second.
+      expect(screen.getByText('45秒后重发')).toBeTruthy();
+      typePhone(VALID);
+      expect(sendButton()).toBeDisabled();
+      act(() => jest.advanceTimersByTime(600));
+      expect(screen.getByText('44秒后重发')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(44_000));
+      expect(screen.getByText('发送验证码')).toBeTruthy();
+      expect(sendButton()).toBeEnabled();
+      fireEvent.press(sendButton());
+      expect(mockMutations.send.mutateAsync).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }

@@ -44,7 +44,7 @@ export function SmsLoginScreen() {
 
   return (
     <AuthFormPage title={T.title} subtitle={T.subtitle} brandLine={T.brand} onBack={() => router.back()}>
-      <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} />}>
+      <FormSection label={T.phoneLabel} action={<SendCodeLink onPress={send} enabled={sendPossible} lockKey="sms_login" />}>
         <PhoneNumberInput testID="phone-input" value={phone} onChangeValue={setPhone} editable={!signingIn} />
       </FormSection>
 

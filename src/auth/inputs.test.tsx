@@ -98,6 +98,66 @@ describe('SmsCodeInput', () => {
     expect(onChange).toHaveBeenLastCalledWith('12');
   });
 
+  it('lays the field over every box, so a tap on any box lands on the field itself', () => {
+    render(<SmsCodeInput value="" onChange={jest.fn()} />);
+    const field = StyleSheet.flatten(hidden().props.style);
+    expect(field).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    for (let i = 0; i < 6; i += 1) {
+      expect(screen.getByTestId(`sms-code-input-box-${i}`).props.pointerEvents).toBe('none');
+    }
+  });
+
+  it('calls the press-in callback on a touch without taking the touch from the field', () => {
+    const onPressIn = jest.fn();
+    render(<SmsCodeInput value="" onChange={jest.fn()} onPressIn={onPressIn} />);
+    const capture = screen.getByTestId('sms-code-input').props.onStartShouldSetResponderCapture as () => boolean;
+    expect(capture()).toBe(false);
+    expect(onPressIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the caret at the end, also after a tap put it before the typed digits', () => {
+    render(<SmsCodeInput value="12" onChange={jest.fn()} />);
+    expect(hidden().props.selection).toEqual({ start: 2, end: 2 });
+    const before = hidden().props.selection;
+    fireEvent(hidden(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 }, text: '12' } });
+    // A fresh selection record makes the field put the caret back.
+    expect(hidden().props.selection).not.toBe(before);
+    expect(hidden().props.selection).toEqual({ start: 2, end: 2 });
+    const settled = hidden().props.selection;
+    fireEvent(hidden(), 'selectionChange', { nativeEvent: { selection: { start: 2, end: 2 }, text: '12' } });
+    expect(hidden().props.selection).toBe(settled);
+  });
+
+  it('removes one digit per Backspace also when the code is full', () => {
+    const onValue = jest.fn();
+    render(<CodeHarness onValue={onValue} />);
+    fireEvent.changeText(hidden(), '123456');
+    fireEvent(hidden(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    fireEvent.changeText(hidden(), '12345');
+    expect(onValue).toHaveBeenLastCalledWith('12345');
+    fireEvent(hidden(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    fireEvent.changeText(hidden(), '1234');
+    expect(onValue).toHaveBeenLastCalledWith('1234');
+    expect(screen.getByTestId('sms-code-input-box-4')).toHaveTextContent('');
+    expect(screen.getByTestId('sms-code-input-box-3')).toHaveTextContent('4');
+  });
+
+  it('removes one digit when the key\'s own deletion lands after the shortened code (the web)', () => {
+    const onValue = jest.fn();
+    render(<CodeHarness onValue={onValue} />);
+    fireEvent.changeText(hidden(), '12345');
+    fireEvent(hidden(), 'focus');
+    fireEvent(hidden(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(onValue).toHaveBeenLastCalledWith('1234');
+    // The field already held "1234" when the browser applied the key: it reports "123".
+    fireEvent.changeText(hidden(), '123');
+    expect(onValue).toHaveBeenLastCalledWith('1234');
+    expect(screen.getByTestId('sms-code-input-box-3')).toHaveTextContent('4');
+    // The next digit typed is taken as usual.
+    fireEvent.changeText(hidden(), '12349');
+    expect(onValue).toHaveBeenLastCalledWith('12349');
+  });
+
   it('names its boxes after its test identifier', () => {
     render(<SmsCodeInput value="" onChange={jest.fn()} length={4} testID="code" />);
     expect(screen.getByTestId('code-box-3')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { createResendCountdown, getCountdownLabel } from './resendCountdown';
+import { createResendCountdown, createResendLockMemory, getCountdownLabel } from './resendCountdown';
 
 describe('createResendCountdown', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -100,5 +100,63 @@ describe('getCountdownLabel', () => {
     [1, '1秒后重发'],
   ])('%i -> %s', (remaining, label) => {
     expect(getCountdownLabel(remaining, '发送验证码', '秒后重发')).toBe(label);
+  });
+});
+
+describe('a lock kept under a key', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('resumes from the stored send time in a new button and ends on time', async () => {
+    const memory = createResendLockMemory();
+    const first = createResendCountdown({ memory, memoryKey: 'sms_login' });
+    await first.press(async () => true);
+    jest.advanceTimersByTime(20_300);
+    first.dispose();
+    jest.advanceTimersByTime(10_000);
+
+    const again = createResendCountdown({ memory, memoryKey: 'sms_login' });
+    expect(again.getRemaining()).toBe(30); // 29.7 s left
+    const action = jest.fn(async () => true);
+    await again.press(action);
+    expect(action).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(700);
+    expect(again.getRemaining()).toBe(29);
+    jest.advanceTimersByTime(29_000);
+    expect(again.getRemaining()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['another key', 'register', 0],
+    ['no key', undefined, 0],
+    ['the same key', 'sms_login', 55],
+  ])('a button under %s starts at %i', async (_name, key, expected) => {
+    const memory = createResendLockMemory();
+    await createResendCountdown({ memory, memoryKey: 'sms_login' }).press(async () => true);
+    jest.advanceTimersByTime(5_000);
+    expect(createResendCountdown({ memory, memoryKey: key }).getRemaining()).toBe(expected);
+  });
+
+  it('stores nothing for a send that failed, and an ended lock leaves the button idle', async () => {
+    const memory = createResendLockMemory();
+    await createResendCountdown({ memory, memoryKey: 'k' }).press(async () => false);
+    expect(memory.getSentAt('k')).toBeNull();
+    await createResendCountdown({ memory, memoryKey: 'k' }).press(async () => true);
+    jest.advanceTimersByTime(60_000);
+    const later = createResendCountdown({ memory, memoryKey: 'k' });
+    expect(later.getRemaining()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('counts from the clock when a step fires late', async () => {
+    let now = 0;
+    const pending: (() => void)[] = [];
+    const timers = { setTimeout: (fn: () => void) => pending.push(fn), clearTimeout: () => {} };
+    const countdown = createResendCountdown({ now: () => now, timers });
+    await countdown.press(async () => true);
+    now = 10_000; // the app slept through nine steps
+    pending.shift()?.();
+    expect(countdown.getRemaining()).toBe(50);
   });
 });

@@ -6,6 +6,27 @@ export type CountdownTimers = {
   clearTimeout(handle: unknown): void;
 };
 
+/** Where a lock keeps the time of its last successful send, so a screen opened again resumes it. */
+export type ResendLockMemory = {
+  getSentAt(key: string): number | null;
+  setSentAt(key: string, sentAt: number): void;
+  clear(): void;
+};
+
+export function createResendLockMemory(): ResendLockMemory {
+  const sentAt = new Map<string, number>();
+  return {
+    getSentAt: (key) => sentAt.get(key) ?? null,
+    setSentAt: (key, time) => {
+      sentAt.set(key, time);
+    },
+    clear: () => sentAt.clear(),
+  };
+}
+
+/** The locks of this run's send-code buttons (kept in memory only, like the screens' own state). */
+export const resendLockMemory: ResendLockMemory = createResendLockMemory();
+
 export type ResendCountdown = {
   getRemaining(): number;
   /** True while a press waits for its send action. */
@@ -21,6 +42,10 @@ export type ResendCountdownOptions = {
   stepMs?: number;
   /** Called when the send action throws; the lock stays idle. */
   onActionError?: (error: unknown) => void;
+  /** With a key, the lock runs from the stored send time and survives the button. */
+  memory?: ResendLockMemory;
+  memoryKey?: string;
+  now?: () => number;
 };
 
 const globalTimers: CountdownTimers = {
@@ -36,8 +61,11 @@ export function createResendCountdown(options: ResendCountdownOptions = {}): Res
   const timers = options.timers ?? globalTimers;
   const seconds = options.seconds ?? RESEND_LOCK_SECONDS;
   const stepMs = options.stepMs ?? RESEND_STEP_MS;
+  const now = options.now ?? Date.now;
+  const { memory, memoryKey } = options;
   const listeners = new Set<() => void>();
   let remaining = 0;
+  let endsAt = 0;
   let pressing = false;
   let timer: unknown = null;
   let disposed = false;
@@ -49,16 +77,33 @@ export function createResendCountdown(options: ResendCountdownOptions = {}): Res
     timer = null;
   };
 
-  const setRemaining = (value: number) => {
-    remaining = value;
-    emit();
+  // Whole steps left until the lock ends, counted from its end time rather than by ticks,
+  // so a lock resumed from its send time shows what is really left.
+  const stepsLeft = () => Math.max(0, Math.min(seconds, Math.ceil((endsAt - now()) / stepMs)));
+
+  const schedule = () => {
     stopTimer();
-    if (remaining > 0 && !disposed) timer = timers.setTimeout(tick, stepMs);
+    if (remaining <= 0 || disposed) return;
+    const untilNextStep = endsAt - now() - (remaining - 1) * stepMs;
+    timer = timers.setTimeout(tick, Math.max(1, Math.min(stepMs, untilNextStep)));
   };
 
   function tick() {
     timer = null;
-    setRemaining(remaining <= 1 ? 0 : remaining - 1);
+    remaining = remaining <= 1 ? 0 : Math.min(remaining - 1, stepsLeft());
+    emit();
+    schedule();
+  }
+
+  const lockFrom = (sentAt: number) => {
+    endsAt = sentAt + seconds * stepMs;
+    remaining = stepsLeft();
+  };
+
+  const stored = memory && memoryKey ? memory.getSentAt(memoryKey) : null;
+  if (stored !== null && stored <= now()) {
+    lockFrom(stored);
+    schedule();
   }
 
   return {
@@ -79,8 +124,13 @@ export function createResendCountdown(options: ResendCountdownOptions = {}): Res
         pressing = false;
       }
       if (disposed) return;
-      if (result === true) setRemaining(seconds);
-      else emit();
+      if (result === true) {
+        const sentAt = now();
+        if (memory && memoryKey) memory.setSentAt(memoryKey, sentAt);
+        lockFrom(sentAt);
+        schedule();
+      }
+      emit();
     },
     subscribe(listener) {
       listeners.add(listener);

@@ -1,14 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { TOAST_DURATION_MS, useToastStore } from './toastStore';
 
-/** The one toast window; mounted once above every screen (see ToastProvider). */
+/**
+ * The one toast; mounted once above every screen (see ToastProvider). A layer that lets every
+ * touch through rather than a modal window: a modal takes the touches and the focus for as long
+ * as it shows, so a tap on a field right after "验证码已发送" would be lost.
+ */
 export function ToastHost() {
   const [shown, setShown] = useState<string | null>(() => useToastStore.getState().message || null);
-  // The last text stays drawn while the window fades out.
-  const [drawn, setDrawn] = useState<string | null>(shown);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -27,7 +29,6 @@ export function ToastHost() {
       if (timer) clearTimeout(timer);
       current = state.message;
       setShown(state.message);
-      setDrawn(state.message);
       timer = setTimeout(hide, TOAST_DURATION_MS);
     });
     return () => {
@@ -36,14 +37,13 @@ export function ToastHost() {
     };
   }, []);
 
+  if (shown === null) return null;
   return (
-    <Modal transparent visible={shown !== null} animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
-      <View style={styles.layer} pointerEvents="none">
-        <View style={styles.bubble} testID="toast">
-          <Text style={styles.text}>{shown ?? drawn}</Text>
-        </View>
+    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
+      <View style={styles.bubble} testID="toast">
+        <Text style={styles.text}>{shown}</Text>
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -57,7 +57,15 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 80, paddingHorizontal: 16 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 80, paddingHorizontal: 16 },
   bubble: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'rgba(0,0,0,0.7)' },
   text: { fontSize: 14, color: colors.textInverse, textAlign: 'center' },
 });

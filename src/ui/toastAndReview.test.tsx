@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { createJsonStorage } from '@/core';
 import { createFakeKvStore } from '@/platform/kvStore.fake';
 import { createFakeStoreReview } from '@/platform/storeReview.fake';
@@ -54,6 +55,22 @@ describe('toast', () => {
     toast('同一条');
     advance(1000);
     expect(screen.queryByText('同一条')).toBeNull();
+  });
+
+  it('draws over the screen without taking its touches or its focus', () => {
+    render(
+      <>
+        <Text>屏幕</Text>
+        <ToastHost />
+      </>,
+    );
+    toast('验证码已发送');
+    // A modal window would hold every touch and the focus for as long as the toast shows.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    const layer = screen.getByTestId('toast-layer');
+    expect(layer?.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(layer?.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    expect(screen.getByText('屏幕')).toBeTruthy();
   });
 
   it('shows a toast raised before the host was mounted', () => {

@@ -1,1 +1,1 @@
-export { ItemDetailPlaceholderScreen as default } from '@/shell/placeholders';
+export { ItemDetailScreen as default } from '@/mall';

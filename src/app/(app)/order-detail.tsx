@@ -1,1 +1,1 @@
-export { OrderDetailPlaceholderScreen as default } from '@/shell/placeholders';
+export { OrderDetailScreen as default } from '@/mall';

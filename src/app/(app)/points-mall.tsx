@@ -1,1 +1,1 @@
-export { PointsMallPlaceholderScreen as default } from '@/shell/placeholders';
+export { PointsMallScreen as default } from '@/mall';

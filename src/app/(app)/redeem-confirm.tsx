@@ -1,1 +1,1 @@
-export { RedeemConfirmPlaceholderScreen as default } from '@/shell/placeholders';
+export { RedeemConfirmScreen as default } from '@/mall';

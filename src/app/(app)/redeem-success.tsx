@@ -1,1 +1,1 @@
-export { RedeemSuccessPlaceholderScreen as default } from '@/shell/placeholders';
+export { RedeemSuccessScreen as default } from '@/mall';

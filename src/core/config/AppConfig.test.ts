@@ -1,4 +1,4 @@
-import { createAppConfig, FALLBACK_DEFAULT_API_URL, FALLBACK_DEFAULT_WS_URL } from './AppConfig';
+import { createAppConfig, FALLBACK_DEFAULT_API_URL, FALLBACK_DEFAULT_WS_URL, FALLBACK_TRACKING_PAGE_URL } from './AppConfig';
 import { parseListSetting, readBuildConfig } from './buildConfig';
 
 describe('createAppConfig', () => {
@@ -57,6 +57,20 @@ describe('createAppConfig', () => {
     expect(config.contentHosts).toEqual(['https://a.example', 'https://b.example:8443']);
     expect(config.webAllowedHosts).toEqual(['a.example']);
     expect(Object.isFrozen(config)).toBe(true);
+  });
+});
+
+describe('tracking page setting', () => {
+  it.each([
+    [undefined, FALLBACK_TRACKING_PAGE_URL],
+    ['  ', FALLBACK_TRACKING_PAGE_URL],
+    [' http://127.0.0.1:8787/tracking ', 'http://127.0.0.1:8787/tracking'],
+  ])('%p gives %s', (value, expected) => {
+    expect(createAppConfig({ TRACKING_PAGE_URL: value }).trackingPageUrl).toBe(expected);
+  });
+
+  it('has an HTTPS fallback', () => {
+    expect(FALLBACK_TRACKING_PAGE_URL.startsWith('https://')).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ export const FALLBACK_DEFAULT_API_URL = 'https://api.velkarondo.example';
 export const FALLBACK_DEFAULT_WS_URL = 'wss://api.velkarondo.example';
 export const FALLBACK_LEGAL_PAGES_URL = 'https://legal.velkarondo.example';
 export const FALLBACK_PRODUCT_SITE_URL = 'https://www.velkarondo.example';
+export const FALLBACK_TRACKING_PAGE_URL = 'https://tracking.velkarondo.example';
 
 export type AppConfigRecord = Readonly<{
   apiBaseUrl: string;
@@ -26,6 +27,8 @@ export type AppConfigRecord = Readonly<{
   siteRegistrationLookupUrl: string;
   /** Extra hosts an update download may open (besides the web page's and the store's). */
   updateDownloadHosts: readonly string[];
+  /** Scheme and host of the parcel-tracking page (it serves "/result.jsp"). */
+  trackingPageUrl: string;
 }>;
 
 export type AppConfigInput = { [K in keyof BuildConfigValues]?: string | null };
@@ -55,6 +58,7 @@ export function createAppConfig(values: AppConfigInput): AppConfigRecord {
     productSiteUrl: hostOrFallback(values.PRODUCT_SITE_URL, FALLBACK_PRODUCT_SITE_URL),
     siteRegistrationLookupUrl: (values.SITE_REGISTRATION_LOOKUP_URL ?? '').trim(),
     updateDownloadHosts: Object.freeze(parseListSetting(values.UPDATE_DOWNLOAD_HOSTS)),
+    trackingPageUrl: hostOrFallback(values.TRACKING_PAGE_URL, FALLBACK_TRACKING_PAGE_URL),
   });
 }
 

@@ -15,6 +15,7 @@ export type BuildConfigValues = {
   PRODUCT_SITE_URL: string | undefined;
   SITE_REGISTRATION_LOOKUP_URL: string | undefined;
   UPDATE_DOWNLOAD_HOSTS: string | undefined;
+  TRACKING_PAGE_URL: string | undefined;
 };
 
 export type BuildConfigKey = keyof BuildConfigValues;
@@ -35,6 +36,7 @@ export function readBuildConfig(): BuildConfigValues {
     PRODUCT_SITE_URL: process.env.EXPO_PUBLIC_PRODUCT_SITE_URL,
     SITE_REGISTRATION_LOOKUP_URL: process.env.EXPO_PUBLIC_SITE_REGISTRATION_LOOKUP_URL,
     UPDATE_DOWNLOAD_HOSTS: process.env.EXPO_PUBLIC_UPDATE_DOWNLOAD_HOSTS,
+    TRACKING_PAGE_URL: process.env.EXPO_PUBLIC_TRACKING_PAGE_URL,
   };
 }
 

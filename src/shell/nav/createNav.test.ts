@@ -67,6 +67,19 @@ describe('createNav', () => {
     ]);
   });
 
+  it.each([
+    ['goToPointsMallRoot', '/(app)/points-mall'],
+    ['goToDrawerHome', '/(app)/(drawer)'],
+  ] as const)('%s closes the stack down to %s, or replaces the screen without a way to do so', (name, pathname) => {
+    const dismissed: NavHref[] = [];
+    const withDismiss = createNav({ push: () => undefined, replace: () => undefined, dismissTo: (href) => dismissed.push(href) });
+    withDismiss[name]();
+    expect(dismissed).toEqual([{ pathname }]);
+    const { nav, calls } = recorder();
+    nav[name]();
+    expect(calls).toEqual([{ mode: 'replace', href: { pathname } }]);
+  });
+
   it('asks for a push on every call, whatever is on top', () => {
     const { nav, calls } = recorder();
     nav.toSearch();

@@ -25,6 +25,8 @@ export type NavHref = { pathname: string; params?: Record<string, string> };
 export type NavRouter = {
   push(href: NavHref): void;
   replace(href: NavHref): void;
+  /** Closes screens down to the route; replaces the current screen when the stack holds none. */
+  dismissTo?(href: NavHref): void;
 };
 
 type Params = object | undefined;
@@ -49,6 +51,8 @@ function href(pathname: string, params?: Params): NavHref {
 export function createNav(router: NavRouter) {
   const push = (pathname: string) => (params?: Params) => router.push(href(pathname, params));
   const replace = (pathname: string) => (params?: Params) => router.replace(href(pathname, params));
+  const dismissTo = (pathname: string) => () =>
+    router.dismissTo ? router.dismissTo(href(pathname)) : router.replace(href(pathname));
   return {
     toSmsLogin: () => push(ROUTES.smsLogin)(),
     toPasswordLogin: () => push(ROUTES.passwordLogin)(),
@@ -85,6 +89,8 @@ export function createNav(router: NavRouter) {
     replaceSmsLogin: () => replace(ROUTES.smsLogin)(),
     replaceOrderDetail: (params: OrderDetailRouteParams) => replace(ROUTES.orderDetail)(params),
     replaceRedeemSuccess: (params: RedeemSuccessRouteParams) => replace(ROUTES.redeemSuccess)(params),
+    goToPointsMallRoot: () => dismissTo(ROUTES.pointsMall)(),
+    goToDrawerHome: () => dismissTo(ROUTES.home)(),
   } as const;
 }
 

@@ -5,11 +5,6 @@ export const AddressListPlaceholderScreen = () => <PlaceholderScreen title="收�
 export const HistoryRecordsPlaceholderScreen = () => <PlaceholderScreen title="阅读记录" />;
 export const HonorWallPlaceholderScreen = () => <PlaceholderScreen title="荣誉墙设置" />;
 export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀请有礼" />;
-export const ItemDetailPlaceholderScreen = () => <PlaceholderScreen title="商品详情" />;
 export const NotificationCenterPlaceholderScreen = () => <PlaceholderScreen title="消息中心" />;
-export const OrderDetailPlaceholderScreen = () => <PlaceholderScreen title="订单详情" />;
-export const PointsMallPlaceholderScreen = () => <PlaceholderScreen title="积分商城" />;
 export const RecentUpdatesPlaceholderScreen = () => <PlaceholderScreen title="更新中心" />;
 export const RecentUpdateDetailPlaceholderScreen = () => <PlaceholderScreen title="更新详情" />;
-export const RedeemConfirmPlaceholderScreen = () => <PlaceholderScreen title="确认兑换" />;
-export const RedeemSuccessPlaceholderScreen = () => <PlaceholderScreen title="兑换成功" />;

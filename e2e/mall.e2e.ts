@@ -1,0 +1,160 @@
+// The points mall in the browser: from the drawer to an item, one order for a double tap on
+// "确认兑换", the success screen and the order; the wallet filters ask for one type each.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  consentedContext,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  devData,
+  expectSignedInProfile,
+  lastRequestId,
+  launchBrowser,
+  openApp,
+  resetService,
+  SERVICE_URL,
+  serviceRequests,
+  visibleTestId,
+  visibleText,
+} from './support';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  await resetService();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+type Envelope<T> = { success: boolean; data: T };
+
+/** The demo account's token, for reading what the service holds. */
+async function serviceToken(): Promise<string> {
+  await fetch(`${SERVICE_URL}/api/v1/sms/send`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: DEMO_PHONE }) });
+  const { code } = await devData<{ code: string }>(`/__dev/sms-code?phone=${DEMO_PHONE}`);
+  const res = await fetch(`${SERVICE_URL}/api/v1/auth/login/sms`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO_PHONE, code }),
+  });
+  return ((await res.json()) as Envelope<{ tokens: { accessToken: string } }>).data.tokens.accessToken;
+}
+
+async function api<T>(token: string, path: string, init: { method?: string; json?: unknown } = {}): Promise<T> {
+  const res = await fetch(`${SERVICE_URL}/api/v1${path}`, {
+    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+    headers: { Authorization: `Bearer ${token}`, ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+  });
+  const body = (await res.json()) as Envelope<T>;
+  assert.ok(body.success, `${path} answered ${res.status}`);
+  return body.data;
+}
+
+async function addAddress(token: string, name: string, detail: string): Promise<string> {
+  const input = { name, phone: '13912345678', province: '浙江省', city: '杭州市', district: '西湖区', detail, isDefault: false };
+  return (await api<{ id: string }>(token, '/address', { json: input })).id;
+}
+
+/** The home screen offers a major update once per user; taking that offer here keeps the home clear. */
+async function skipUpdatePopup(token: string): Promise<void> {
+  await api(token, '/updates/popup-candidate');
+}
+
+/** Signs the demo account in with its password, typed key by key. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page, '/profile');
+  await visibleTestId(page, 'profile-go-login').tap({ timeout: 20_000 });
+  await visibleTestId(page, 'to-password-login').tap();
+  await visibleTestId(page, 'phone-input').pressSequentially(DEMO_PHONE);
+  await visibleTestId(page, 'password-input').pressSequentially(DEMO_PASSWORD);
+  await visibleTestId(page, 'password-login-submit').tap();
+  await expectSignedInProfile(page);
+}
+
+async function openMallFromDrawer(page: Page): Promise<void> {
+  await openApp(page, '/');
+  await visibleTestId(page, 'open-drawer').tap({ timeout: 20_000 });
+  await page.getByTestId('home-drawer').getByText('积分商城', { exact: true }).tap();
+  await visibleTestId(page, 'mall-items-grid').waitFor({ timeout: 20_000 });
+}
+
+/** Two touches on the same spot as fast as a finger can, without waiting between them. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the button is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+}
+
+type Order = { id: string; address_snapshot: { name: string; detail: string } };
+
+test('drawer → item → confirmation: a double tap makes one order, success, the order, back to the item', async () => {
+  const token = await serviceToken();
+  await addAddress(token, '王师傅', '文三路 1 号');
+  await skipUpdatePopup(token);
+  const context = await consentedContext(browser);
+  const page = await context.newPage();
+  try {
+    await signIn(page);
+    await openMallFromDrawer(page);
+    await visibleTestId(page, 'mall-balance').filter({ hasText: '1200' }).waitFor();
+    await visibleTestId(page, 'mall-item-mi-gloves').tap();
+    await visibleText(page, '防摔骑行手套').waitFor();
+    await visibleTestId(page, 'item-redeem').filter({ hasText: '立即兑换' }).tap();
+    await visibleText(page, '王师傅').waitFor({ timeout: 10_000 });
+    await visibleTestId(page, 'redeem-after').filter({ hasText: '900' }).waitFor();
+
+    // The reply comes late, so the second touch lands while the order is on its way.
+    await devData('/__dev/mall', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ nextOrderReply: { mode: 'delay', delayMs: 600 } }) });
+    await doubleTap(page, visibleTestId(page, 'redeem-submit'));
+    await visibleText(page, '兑换成功！').waitFor({ timeout: 10_000 });
+    await visibleText(page, '已扣减 300 积分').waitFor();
+
+    const counts = await devData<{ orderRequests: number; ordersCreated: number }>('/__dev/mall');
+    assert.deepEqual([counts.orderRequests, counts.ordersCreated], [1, 1]);
+    assert.equal((await api<{ balance: number }>(token, '/points/summary')).balance, 900);
+
+    await visibleTestId(page, 'redeem-view-order').tap();
+    await visibleText(page, '订单详情').waitFor();
+    await visibleText(page, '待发货').waitFor({ timeout: 10_000 });
+    await visibleText(page, '王师傅').waitFor();
+    const [newest] = (await api<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
+    await visibleText(page, (newest as unknown as { order_number: string }).order_number).waitFor();
+
+    await visibleTestId(page, 'screen-header-back').tap();
+    await visibleTestId(page, 'item-detail').waitFor();
+    await visibleText(page, '防摔骑行手套').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('the wallet filters ask for one type each', async () => {
+  await skipUpdatePopup(await serviceToken());
+  const context = await consentedContext(browser);
+  const page = await context.newPage();
+  try {
+    await signIn(page);
+    await openMallFromDrawer(page);
+    const since = await lastRequestId();
+    await visibleTestId(page, 'mall-tab-wallet').tap();
+    await visibleText(page, '新用户注册奖励').waitFor({ timeout: 10_000 });
+    await visibleTestId(page, 'ledger-filter-earn').tap();
+    await visibleTestId(page, 'ledger-filter-spend').tap();
+    await visibleText(page, '兑换 防摔骑行手套').waitFor({ timeout: 10_000 });
+    const types = (await serviceRequests(since, '/api/v1/points/transactions')).map((r) => r.query?.type ?? null);
+    assert.deepEqual(types, [null, 'EARN', 'SPEND']);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,82 @@
+// A checkout as a fresh clone has it (tracked sources, installed packages, nothing generated),
+// built with nothing but the ecosystem's own export command: the app it gives draws manual pages.
+import assert from 'node:assert/strict';
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { ROOT, serveDist, webBuildEnv, type Served } from '../scripts/webStack';
+import { assertPageColour, consentedContext, drawnPages, launchBrowser, SERVICE_URL, visibleText, waitForDrawn } from './support';
+
+function freshCheckout(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'fresh-checkout-'));
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\0')
+    .filter((file) => file && existsSync(path.join(ROOT, file)));
+  for (const file of files) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    cpSync(path.join(ROOT, file), path.join(dir, file));
+  }
+  // The installed packages, without this checkout's bundler cache.
+  mkdirSync(path.join(dir, 'node_modules'));
+  for (const entry of readdirSync(path.join(ROOT, 'node_modules'))) {
+    if (entry !== '.cache') symlinkSync(path.join(ROOT, 'node_modules', entry), path.join(dir, 'node_modules', entry));
+  }
+  return dir;
+}
+
+function plainExport(cwd: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web'], {
+      cwd,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export exited ${code}`))));
+  });
+}
+
+describe('the plain export command', () => {
+  let checkout = '';
+  let web: Served | undefined;
+  let browser: Browser;
+
+  before(async () => {
+    const responseKey = process.env.E2E_RESPONSE_KEY;
+    assert.ok(responseKey, 'the runner hands over the service key');
+    checkout = freshCheckout();
+    assert.equal(existsSync(path.join(checkout, 'public', 'viewer')), false, 'nothing generated before the export');
+    assert.equal(existsSync(path.join(checkout, 'assets', 'viewer')), false, 'nothing generated before the export');
+    const wsUrl = process.env.E2E_SERVICE_WS_URL ?? SERVICE_URL.replace(/^http/, 'ws');
+    await plainExport(checkout, webBuildEnv({ apiUrl: SERVICE_URL, wsUrl, responseKey }));
+    web = await serveDist(0, path.join(checkout, 'dist'));
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await web?.close();
+    if (checkout) rmSync(checkout, { recursive: true, force: true });
+  });
+
+  test('builds an app whose file preview draws a page', async () => {
+    assert.ok(web);
+    const viewerDirs = readdirSync(path.join(checkout, 'dist', 'viewer'));
+    assert.equal(viewerDirs.length, 1, 'one viewer page in the export');
+    const context = await consentedContext(browser);
+    try {
+      const page = await context.newPage();
+      const query = new URLSearchParams({ sourceUrl: `${SERVICE_URL}/files/manual-12.pdf`, title: '全新构建', pageStart: '2', pageEnd: '3', source: 'maintenance_range' });
+      await page.goto(`${web.url}/file-preview?${query}`);
+      await visibleText(page, '全新构建', { exact: false }).first().waitFor({ timeout: 30_000 });
+      const frame = await waitForDrawn(page, 2, 60_000);
+      assert.ok(frame.url().includes(`/viewer/${viewerDirs[0]}/`), frame.url());
+      assertPageColour(await drawnPages(frame), 2);
+    } finally {
+      await context.close();
+    }
+  });
+});
