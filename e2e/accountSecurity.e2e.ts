@@ -9,6 +9,7 @@ import {
   DEMO_PASSWORD,
   DEMO_PHONE,
   devData,
+  enterSmsCode,
   launchBrowser,
   openApp,
   resetService,
@@ -122,8 +123,7 @@ test('a password change signs this device out with one toast, and only the new p
     await visibleTestId(page, 'change-password-send-code').tap();
     await visibleText(page, '验证码已发送').waitFor();
     await visibleText(page, /^\d+秒后重发$/).waitFor();
-    await visibleTestId(page, 'change-password-code-box-0').tap();
-    await visibleTestId(page, 'change-password-code-hidden').pressSequentially(await sentSmsCode(DEMO_PHONE));
+    await enterSmsCode(page, await sentSmsCode(DEMO_PHONE), { testId: 'change-password-code' });
     await visibleTestId(page, 'change-password-new').pressSequentially('N3w!Passw0rd');
     const before = (await toasts(page)).length;
     await visibleTestId(page, 'change-password-submit').tap();
