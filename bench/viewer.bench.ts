@@ -9,11 +9,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { PREVIEW_RANGE_CHUNK_SIZE } from '../src/viewer/constants';
+import { BENCH_DOCUMENTS, type DocumentServer } from './documents';
 
 type BenchContext = {
   webUrl: string;
   serviceUrl: string;
-  launchBrowser: () => Promise<Browser>;
+  documents: DocumentServer;
+  launchBrowser: (extraArgs?: readonly string[]) => Promise<Browser>;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -21,9 +23,6 @@ const RUNS = 5;
 const VIEWPORT = { width: 412, height: 860 };
 // The chapter tapped in the catalogue starts on this page of the 400-page manual.
 const TAP_CHAPTER_FIRST_PAGE = 317;
-const DEEP_FIRST = 300;
-const DEEP_LAST = 302;
-const DEEP_PAGES = Array.from({ length: DEEP_LAST - DEEP_FIRST + 1 }, (_, i) => DEEP_FIRST + i);
 const DEMO_PHONE = '13800000000';
 const DEMO_PASSWORD = 'Passw0rd!';
 const CATALOG_QUERY = new URLSearchParams({
@@ -54,32 +53,41 @@ pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
 const q = new URLSearchParams(location.search);
 const first = Number(q.get('first'));
 const last = Number(q.get('last'));
+// "one": every page drawn into the same single canvas, as a reader turning pages sees them.
+const oneCanvas = q.get('mode') === 'one';
+const heap = () => (performance.memory ? performance.memory.usedJSHeapSize : 0);
+const heapAtImport = heap();
 const askedAt = performance.now();
 const drawn = {};
+const started = {};
 try {
   const doc = await pdfjs.getDocument({
     url: q.get('url'),
-    rangeChunkSize: Number(q.get('chunk')),
+    ...(q.get('chunk') ? { rangeChunkSize: Number(q.get('chunk')) } : {}),
     disableAutoFetch: true,
     disableStream: true,
     isEvalSupported: false,
     enableXfa: false,
     useSystemFonts: true,
   }).promise;
+  let shared = null;
   for (let n = first; n <= last; n++) {
+    started[n] = performance.now();
     const page = await doc.getPage(n);
     const base = page.getViewport({ scale: 1 });
     // The viewer page draws into the page width less its 8 px side padding.
     const cssWidth = window.innerWidth - 16;
     const viewport = page.getViewport({ scale: (cssWidth / base.width) * (window.devicePixelRatio || 1) });
-    const canvas = document.createElement('canvas');
+    const canvas = oneCanvas && shared ? shared : document.createElement('canvas');
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
     await page.render({ canvas, canvasContext: canvas.getContext('2d', { alpha: false }), viewport }).promise;
-    document.body.appendChild(canvas);
+    if (!canvas.isConnected) document.body.appendChild(canvas);
+    if (oneCanvas) page.cleanup();
+    shared = canvas;
     drawn[n] = performance.now();
   }
-  window.result = { askedAt, drawn };
+  window.result = { askedAt, drawn, started, heapAtImport, heapAtEnd: heap(), canvases: document.querySelectorAll('canvas').length };
 } catch (error) {
   window.result = { error: String(error) };
 }
@@ -126,7 +134,7 @@ async function countPdfBytes(page: Page): Promise<PdfTraffic> {
   return { bytes: () => bytes, requests: () => pdfRequests.size };
 }
 
-type Marks = { tapAt?: number; loadAt?: number; drawn: Record<string, number> };
+type Marks = { tapAt?: number; loadAt?: number; bootAt?: number; initAt?: number; firstRangeAt?: number; drawn: Record<string, number> };
 
 // Time marks on one clock in every frame: the last pointer-down in the app (the tap), the last
 // "load" the viewer page received (the document asked for), and when each page's canvas went
@@ -141,6 +149,20 @@ const MARKS_SCRIPT = `(() => {
     return;
   }
   if (!/\\/viewer\\.html$/.test(location.pathname)) return;
+  marks.bootAt = performance.timeOrigin;
+  const originalPost = window.parent.postMessage.bind(window.parent);
+  try {
+    window.parent.postMessage = function (data) {
+      if (marks.initAt === undefined && typeof data === 'string' && data.includes('"init"')) marks.initAt = now();
+      return originalPost.apply(null, arguments);
+    };
+  } catch {}
+  const originalFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : (input && input.url) || '';
+    if (marks.firstRangeAt === undefined && /\\.pdf(\\?|$)/.test(url)) marks.firstRangeAt = now();
+    return originalFetch.apply(this, arguments);
+  };
   const onMessage = (event) => {
     if (typeof event.data !== 'string' || !event.data.includes('"load"')) return;
     try {
@@ -228,45 +250,126 @@ async function appTapToFirstPage(browser: Browser, webUrl: string): Promise<AppT
   }
 }
 
-async function appDeepChapter(browser: Browser, webUrl: string, pdfUrl: string) {
+type BareResult = {
+  askedAt: number;
+  drawn: Record<string, number>;
+  started: Record<string, number>;
+  heapAtImport: number;
+  heapAtEnd: number;
+  canvases: number;
+};
+type BareRun = BareResult & { navToDrawn: number; openToDrawn: number; bytes: number; requests: number };
+
+/** The bare page from a cold context: pdf.js defaults for the chunk size (64 KiB). */
+async function bareRun(
+  browser: Browser,
+  bareUrl: string,
+  pdfUrl: string,
+  first: number,
+  last: number,
+  mode: 'all' | 'one' = 'all',
+): Promise<BareRun> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  try {
+    const traffic = await countPdfBytes(page);
+    const query = new URLSearchParams({ url: pdfUrl, first: String(first), last: String(last), mode });
+    await page.goto(`${bareUrl}/bare.html?${query}`);
+    await page.waitForFunction(() => (window as unknown as { result?: unknown }).result !== undefined, null, { timeout: 120_000 });
+    const result = await page.evaluate(() => (window as unknown as { result: BareResult & { error?: string } }).result);
+    if (result.error || !result.drawn) throw new Error(`bare page failed: ${result.error}`);
+    await settleTraffic(traffic);
+    const drawnAt = result.drawn[String(first)];
+    return {
+      ...result,
+      navToDrawn: result.drawn[String(last)] ?? drawnAt,
+      openToDrawn: drawnAt - result.askedAt,
+      bytes: traffic.bytes(),
+      requests: traffic.requests(),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until no PDF bytes have arrived for a while, so late chunks are counted too. */
+async function settleTraffic(traffic: PdfTraffic): Promise<void> {
+  let last = -1;
+  while (traffic.bytes() !== last) {
+    last = traffic.bytes();
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+type ColdLink = { navToDrawn: number; bytes: number; requests: number; phases: Record<string, number> };
+
+/**
+ * The app opened cold (fresh context, nothing cached) on a document link: from the navigation
+ * start of the app's page to the last wanted page's pixels in the viewer frame.
+ */
+async function appColdLink(browser: Browser, webUrl: string, pdfUrl: string, first: number, last: number): Promise<ColdLink> {
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
     const traffic = await countPdfBytes(page);
     const query = new URLSearchParams({
       sourceUrl: pdfUrl,
-      title: '深页',
-      pageStart: String(DEEP_FIRST),
-      pageEnd: String(DEEP_LAST),
+      title: '手册',
+      pageStart: String(first),
+      pageEnd: String(last),
       source: 'maintenance_range',
     });
     await page.goto(`${webUrl}/file-preview?${query}`);
     const frame = await viewerFrame(page);
-    await waitForDrawn(frame, DEEP_PAGES);
-    await page.waitForTimeout(300);
-    return { bytes: traffic.bytes(), requests: traffic.requests() };
+    const wanted = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    const marks = await waitForDrawn(frame, wanted);
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    await settleTraffic(traffic);
+    const phases: Record<string, number> = {};
+    if (marks.bootAt !== undefined) phases.frame_start = marks.bootAt - origin;
+    if (marks.initAt !== undefined) phases.init_sent = marks.initAt - origin;
+    if (marks.loadAt !== undefined) phases.load_received = marks.loadAt - origin;
+    if (marks.firstRangeAt !== undefined) phases.first_range = marks.firstRangeAt - origin;
+    return {
+      navToDrawn: Math.max(...wanted.map((n) => marks.drawn[String(n)])) - origin,
+      bytes: traffic.bytes(),
+      requests: traffic.requests(),
+      phases,
+    };
   } finally {
     await context.close();
   }
 }
 
-type BareRun = { navToDrawn: number; openToDrawn: number; bytes: number; requests: number };
-
-async function bareRun(browser: Browser, bareUrl: string, pdfUrl: string, first: number, last: number): Promise<BareRun> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** Heap of the page (app and its frame) with a document shown, and after turning through pages. */
+async function appTurning(browser: Browser, webUrl: string, pdfUrl: string, first: number, last: number) {
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
-    const traffic = await countPdfBytes(page);
-    const query = new URLSearchParams({ url: pdfUrl, first: String(first), last: String(last), chunk: String(PREVIEW_RANGE_CHUNK_SIZE) });
-    await page.goto(`${bareUrl}/bare.html?${query}`);
-    await page.waitForFunction(() => (window as unknown as { result?: unknown }).result !== undefined, null, { timeout: 30_000 });
-    const result = await page.evaluate(
-      () => (window as unknown as { result: { askedAt?: number; drawn?: Record<string, number>; error?: string } }).result,
-    );
-    if (result.error || !result.drawn || result.askedAt === undefined) throw new Error(`bare page failed: ${result.error}`);
-    await page.waitForTimeout(300);
-    const drawnAt = result.drawn[String(first)];
-    return { navToDrawn: drawnAt, openToDrawn: drawnAt - result.askedAt, bytes: traffic.bytes(), requests: traffic.requests() };
+    const query = new URLSearchParams({ sourceUrl: pdfUrl, title: '手册', pageStart: String(first), pageEnd: String(last) });
+    await page.goto(`${webUrl}/file-preview?${query}`);
+    const frame = await viewerFrame(page);
+    await waitForDrawn(frame, [first]);
+    const heap = () => frame.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+    const heapAtFirst = await heap();
+    const turns: number[] = [];
+    for (let n = first + 1; n <= last; n++) {
+      // One page on: the next page's top to the top of the view, then wait for its pixels.
+      // Plain script text: the page gets it exactly as written.
+      const turn = (await frame.evaluate(`(async () => {
+        const slot = document.querySelector('.page[data-page="${n}"]');
+        if (!slot) return -1;
+        const at = performance.now();
+        slot.scrollIntoView({ block: 'start' });
+        while (!slot.querySelector('canvas')) await new Promise((r) => requestAnimationFrame(r));
+        return performance.now() - at;
+      })()`)) as number;
+      if (turn < 0) throw new Error(`page ${n} has no slot`);
+      turns.push(turn);
+    }
+    await page.waitForTimeout(500);
+    const kept = await frame.evaluate(() => document.querySelectorAll('canvas').length);
+    return { turns, heapAtFirst, heapAtEnd: await heap(), canvasesKept: kept };
   } finally {
     await context.close();
   }
@@ -280,68 +383,107 @@ function listFiles(dir: string): string[] {
   });
 }
 
+/** Whether any pdf.js code reached the app's own web bundle (it must stay in the viewer page). */
 function bundleCheck(): Record<string, number | string> {
   const files = listFiles(path.join(ROOT, 'dist', '_expo', 'static', 'js')).filter((f) => f.endsWith('.js'));
-  if (files.length === 0) return { app_bundle_js_files: 0, pdfjs_in_app_bundle: 'not checked (no web export)' };
+  if (files.length === 0) return { pdfjs_in_app_bundle: 'not checked (no web export)' };
   // Names that only pdf.js's own code carries (the worker's file name is the app's own setting).
   const marks = ['GlobalWorkerOptions', 'PDFDataRangeTransport', 'InvalidPDFException', 'RenderingCancelledException', 'pdfjs-dist'];
-  let size = 0;
   const found = new Set<string>();
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    size += Buffer.byteLength(text);
     for (const mark of marks) if (text.includes(mark)) found.add(mark);
   }
-  return {
-    app_bundle_js_files: files.length,
-    app_bundle_js_bytes: size,
-    pdfjs_in_app_bundle: found.size === 0 ? 'no' : `yes (${[...found].join(', ')})`,
-  };
+  return { pdfjs_in_app_bundle: found.size === 0 ? 'no' : `yes (${[...found].join(', ')})` };
 }
+
+const CASES = [
+  { label: 'manual_400_page_1', doc: BENCH_DOCUMENTS.manual400, first: 1, last: 1 },
+  { label: 'manual_400_pages_300_302', doc: BENCH_DOCUMENTS.manual400, first: 300, last: 302 },
+  { label: 'long_1321_page_1', doc: BENCH_DOCUMENTS.long, first: 1, last: 1 },
+  { label: 'long_1321_page_900', doc: BENCH_DOCUMENTS.long, first: 900, last: 900 },
+  { label: 'scanned_95_page_1', doc: BENCH_DOCUMENTS.scanned, first: 1, last: 1 },
+  { label: 'scanned_95_page_85', doc: BENCH_DOCUMENTS.scanned, first: 85, last: 85 },
+] as const;
+
+const TURN_PAGES = 100;
 
 export async function run(ctx: BenchContext): Promise<Record<string, number | string>> {
   const figures: Record<string, number | string> = { ...bundleCheck() };
+  const runs = Number(process.env.BENCH_RUNS ?? RUNS);
   const pdfUrl = `${ctx.serviceUrl}/files/manual-400.pdf`;
-  const head = await fetch(pdfUrl, { method: 'HEAD' });
-  const fileSize = Number(head.headers.get('content-length'));
-  figures.manual_400_file_bytes = fileSize;
-  figures.range_chunk_bytes_both = PREVIEW_RANGE_CHUNK_SIZE;
+  figures.note =
+    `app / bare / ratio, medians of ${runs} rounds on a shared, noisy machine; bare = a page that imports pdfjs-dist ` +
+    'and draws the same pages with its defaults (64 KiB chunks, byte ranges only)';
+  figures.app_range_chunk_bytes = PREVIEW_RANGE_CHUNK_SIZE;
 
+  const { documents } = ctx;
+  for (const doc of Object.values(BENCH_DOCUMENTS)) {
+    const head = await fetch(documents.url(doc), { method: 'HEAD' });
+    figures[`document_${doc.name}`] = `${doc.pages} pages, ${(Number(head.headers.get('content-length')) / 1e6).toFixed(1)} MB, ${doc.kind}, paced at 100 Mbit/s`;
+  }
   const bare = await serveBarePage();
-  const browser = await ctx.launchBrowser();
+  // Exact heap figures rather than Chromium's coarse default ones.
+  const browser = await ctx.launchBrowser(['--enable-precise-memory-info']);
+  const pair = (app: number, bareValue: number, digits = 0) => `${round(app, digits)} / ${round(bareValue, digits)} / ${round(app / bareValue)}`;
   try {
-    const app: AppTiming[] = [];
-    const bareRuns: BareRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await appTapToFirstPage(browser, ctx.webUrl));
-      bareRuns.push(await bareRun(browser, bare.url, pdfUrl, TAP_CHAPTER_FIRST_PAGE, TAP_CHAPTER_FIRST_PAGE));
+    // BENCH_VIEWER_CASES=label,label picks cold-link cases (and skips the rest) while working on one.
+    const picked = (process.env.BENCH_VIEWER_CASES ?? '').split(',').filter(Boolean);
+    for (const c of CASES.filter((item) => picked.length === 0 || picked.includes(item.label))) {
+      const url = documents.url(c.doc);
+      const app: ColdLink[] = [];
+      const bareRuns: BareRun[] = [];
+      for (let i = 0; i < runs; i++) {
+        app.push(await appColdLink(browser, ctx.webUrl, url, c.first, c.last));
+        bareRuns.push(await bareRun(browser, bare.url, url, c.first, c.last));
+      }
+      const appMs = median(app.map((r) => r.navToDrawn));
+      const bareMs = median(bareRuns.map((r) => r.navToDrawn));
+      figures[`cold_link_${c.label}_drawn_ms`] = pair(appMs, bareMs);
+      figures[`cold_link_${c.label}_bytes`] = pair(median(app.map((r) => r.bytes)), median(bareRuns.map((r) => r.bytes)));
+      figures[`cold_link_${c.label}_get_requests`] = pair(median(app.map((r) => r.requests)), median(bareRuns.map((r) => r.requests)));
+      const phaseNames = Object.keys(app[0].phases);
+      if (phaseNames.length > 0) {
+        figures[`cold_link_${c.label}_app_phases_ms`] = phaseNames
+          .map((name) => `${name} ${round(median(app.map((r) => r.phases[name] ?? NaN)), 0)}`)
+          .join(', ');
+      }
     }
-    const appTap = median(app.map((t) => t.tapToDrawn));
-    const appLoad = median(app.map((t) => t.loadToDrawn));
-    const bareNav = median(bareRuns.map((r) => r.navToDrawn));
-    const bareOpen = median(bareRuns.map((r) => r.openToDrawn));
-    figures.runs = RUNS;
-    figures.timing_note =
-      `page ${TAP_CHAPTER_FIRST_PAGE} drawn (its canvas in place); app from the chapter tap (pointer-down), ` +
-      'bare page from its navigation start (pdf.js import and worker start inside the span; the app starts ' +
-      'its viewer page and worker before any tap); medians';
-    figures.app_chapter_tap_to_first_page_ms = round(appTap, 0);
-    figures.bare_navigation_start_to_first_page_ms = round(bareNav, 0);
-    figures.ratio_app_tap_vs_bare_navigation = round(appTap / bareNav);
-    figures.app_tap_to_load_received_ms = round(median(app.map((t) => t.tapToLoad)), 0);
-    figures.app_load_received_to_first_page_ms = round(appLoad, 0);
-    figures.bare_get_document_to_first_page_ms = round(bareOpen, 0);
-    figures.ratio_app_load_vs_bare_get_document = round(appLoad / bareOpen);
 
-    const appDeep = await appDeepChapter(browser, ctx.webUrl, pdfUrl);
-    const bareDeep = await bareRun(browser, bare.url, pdfUrl, DEEP_FIRST, DEEP_LAST);
-    figures.bytes_note = `pages ${DEEP_FIRST}-${DEEP_LAST} drawn, PDF response bodies as the browser received them`;
-    figures.app_bytes_pages_300_302 = appDeep.bytes;
-    figures.app_requests_pages_300_302 = appDeep.requests;
-    figures.bare_bytes_pages_300_302 = bareDeep.bytes;
-    figures.bare_requests_pages_300_302 = bareDeep.requests;
-    figures.bytes_ratio_app_vs_bare = round(appDeep.bytes / bareDeep.bytes);
-    figures.bytes_ratio_app_vs_file = round(appDeep.bytes / fileSize, 3);
+    if (picked.length > 0) return figures;
+    const tap: AppTiming[] = [];
+    const bareTap: BareRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      tap.push(await appTapToFirstPage(browser, ctx.webUrl));
+      bareTap.push(await bareRun(browser, bare.url, pdfUrl, TAP_CHAPTER_FIRST_PAGE, TAP_CHAPTER_FIRST_PAGE));
+    }
+    figures.warm_note =
+      `page ${TAP_CHAPTER_FIRST_PAGE} drawn (its canvas in place); app from the chapter tap (pointer-down) in a running app, ` +
+      'bare page from its navigation start (pdf.js import and worker start inside the span)';
+    figures.warm_chapter_tap_to_first_page_ms = pair(median(tap.map((t) => t.tapToDrawn)), median(bareTap.map((r) => r.navToDrawn)));
+    figures.warm_load_received_to_first_page_ms = pair(
+      median(tap.map((t) => t.loadToDrawn)),
+      median(bareTap.map((r) => r.openToDrawn)),
+    );
+
+    // Turning through 100 pages of the long manual, one page at a time.
+    const longUrl = documents.url(BENCH_DOCUMENTS.long);
+    const turning = await appTurning(browser, ctx.webUrl, longUrl, 1, TURN_PAGES);
+    const bareTurning = await bareRun(browser, bare.url, longUrl, 1, TURN_PAGES, 'one');
+    const bareTurns: number[] = [];
+    for (let n = 2; n <= TURN_PAGES; n++) bareTurns.push(bareTurning.drawn[String(n)] - bareTurning.started[String(n)]);
+    figures.page_turn_note =
+      'app: the next page scrolled to the top of the view until its pixels are in place (0 when drawn ahead); ' +
+      'bare: getPage and render of that page';
+    figures.page_turn_ms_median = pair(median(turning.turns), median(bareTurns), 1);
+    figures.page_turn_ms_max = pair(Math.max(...turning.turns), Math.max(...bareTurns), 1);
+    const mib = (bytes: number) => Math.round(bytes / 1048576);
+    figures.memory_note =
+      'JS heap after 100 pages of the long manual; the app figure is its whole page (app and viewer frame share one ' +
+      'process), the growth is from its first page drawn to the 100th; bare draws into one canvas';
+    figures.memory_js_heap_after_100_pages_mib = `${mib(turning.heapAtEnd)} / ${mib(bareTurning.heapAtEnd)} / ${round(turning.heapAtEnd / bareTurning.heapAtEnd)}`;
+    figures.memory_js_heap_growth_over_100_pages_mib = `${mib(turning.heapAtEnd - turning.heapAtFirst)} / ${mib(bareTurning.heapAtEnd - bareTurning.heapAtImport)}`;
+    figures.memory_canvases_kept_after_100_pages = `${turning.canvasesKept} / ${bareTurning.canvases}`;
   } finally {
     await browser.close();
     await bare.close();

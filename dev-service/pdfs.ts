@@ -215,7 +215,8 @@ function addPageContent(doc: PDFDocument, page: PDFPage, n: number, fonts: { bol
   page.node.addContentStream(doc.context.register(content));
 }
 
-async function vectorPdf(name: SamplePdfName, pageCount: number): Promise<Uint8Array> {
+/** A manual of `pageCount` vector pages (text and drawings, a photo on some pages). */
+export async function buildVectorManual(name: string, pageCount: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`Sample manual ${name}`);
   doc.setCreator('dev-service');
@@ -302,7 +303,7 @@ async function scannedPdf(name: SamplePdfName, pageCount: number): Promise<Uint8
 export async function generateSamplePdfs(): Promise<Map<string, SamplePdf>> {
   const entries = await Promise.all(
     SAMPLE_PDFS.map(async ({ name, pageCount, scanned }) => {
-      const bytes = scanned ? await scannedPdf(name, pageCount) : await vectorPdf(name, pageCount);
+      const bytes = scanned ? await scannedPdf(name, pageCount) : await buildVectorManual(name, pageCount);
       const pdf: SamplePdf = { name, fileName: `${name}.pdf`, pageCount, bytes: Buffer.from(bytes), scanned };
       return [pdf.fileName, pdf] as const;
     }),

@@ -1,5 +1,6 @@
 // The points mall in the browser: from the drawer to an item, one order for a double tap on
-// "确认兑换", the success screen and the order; the wallet filters ask for one type each.
+// "确认兑换", the success screen and the order; "继续逛逛" back to the mall; the wallet filters ask
+// for one type each.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -134,6 +135,29 @@ test('drawer → item → confirmation: a double tap makes one order, success, t
     await visibleTestId(page, 'screen-header-back').tap();
     await visibleTestId(page, 'item-detail').waitFor();
     await visibleText(page, '防摔骑行手套').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('"继续逛逛" closes the item and the success screen and shows the mall with the new balance', async () => {
+  const token = await serviceToken();
+  await addAddress(token, '王师傅', '文三路 1 号');
+  await skipUpdatePopup(token);
+  const context = await consentedContext(browser);
+  const page = await context.newPage();
+  try {
+    await signIn(page);
+    await openMallFromDrawer(page);
+    await visibleTestId(page, 'mall-balance').filter({ hasText: '1200' }).waitFor();
+    await visibleTestId(page, 'mall-item-mi-sticker').tap();
+    await visibleTestId(page, 'item-redeem').filter({ hasText: '立即兑换' }).tap();
+    await visibleTestId(page, 'redeem-submit').filter({ hasText: '确认兑换' }).tap({ timeout: 10_000 });
+    await visibleTestId(page, 'redeem-continue').tap({ timeout: 10_000 });
+    await visibleTestId(page, 'mall-balance').filter({ hasText: '1150' }).waitFor({ timeout: 10_000 });
+    assert.equal(await visibleTestId(page, 'item-detail').count(), 0);
+    await visibleTestId(page, 'screen-header-back').tap();
+    await visibleTestId(page, 'open-drawer').waitFor({ timeout: 10_000 });
   } finally {
     await context.close();
   }

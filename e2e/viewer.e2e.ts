@@ -245,4 +245,91 @@ describe('manual viewer', () => {
       await context.close();
     }
   });
+
+  test('a document link opened cold draws its page at once, and a deep link its deep page, each from one load', async () => {
+    const head = await fetch(`${SERVICE_URL}/files/manual-400.pdf`, { method: 'HEAD' });
+    const size = Number(head.headers.get('content-length'));
+    for (const [first, last] of [
+      [1, 2],
+      [388, 390],
+    ]) {
+      // A fresh browser context: nothing cached, the app starts on the link itself.
+      const context = await consentedContext(browser);
+      const page = await context.newPage();
+      try {
+        const since = Math.max(0, ...(await requestLog()).map((e) => e.id));
+        const query = new URLSearchParams({
+          sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
+          title: `第${first}页`,
+          pageStart: String(first),
+          pageEnd: String(last),
+          source: 'maintenance_range',
+        });
+        await openApp(page, `/file-preview?${query}`);
+        const frame = await waitForDrawn(page, first);
+        assertPageColour(await drawnPages(frame), first);
+        assert.deepEqual(await pageSlots(frame), range(first, last));
+        await page.getByTestId('pdf-viewer-overlay').filter({ visible: true }).waitFor();
+        assert.ok(await overlayShown(page), 'the document is in front');
+
+        const ranges = (await requestLog())
+          .filter((e) => e.id > since && e.path === '/files/manual-400.pdf' && e.method === 'GET')
+          .map((e) => /^bytes=(\d+)-(\d+)$/.exec(e.headers.range ?? ''))
+          .map((m) => {
+            assert.ok(m, 'a bounded range was asked for');
+            return { begin: Number(m[1]), end: Math.min(Number(m[2]), size - 1) };
+          });
+        // Started early and taken over by the screen: the document was opened once, not twice.
+        assert.equal(ranges.filter((r) => r.begin === 0).length, 1, `one opening range: ${JSON.stringify(ranges)}`);
+        for (const r of ranges) {
+          assert.ok(r.end - r.begin + 1 >= 65536 || r.end === size - 1, `a range of 64 KiB or more: ${r.begin}-${r.end}`);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  test('pages far from the view give back their canvas and are drawn again on the way back', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      const query = new URLSearchParams({
+        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
+        title: '长章节',
+        pageStart: '11',
+        pageEnd: '40',
+        source: 'maintenance_range',
+      });
+      await openApp(page, `/file-preview?${query}`);
+      let frame = await waitForDrawn(page, 11);
+      await page.getByTestId('pdf-viewer-overlay').filter({ visible: true }).waitFor();
+      const box = await page.getByTestId('pdf-viewer-webview').boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The reader scrolls down to the last page of the chapter.
+      const atLast = async () => (await drawnPages(frame).catch(() => [])).some((d) => d.page === 40);
+      for (let step = 0; !(await atLast()); step++) {
+        assert.ok(step < 200, 'the last page comes into view');
+        await page.mouse.wheel(0, 800);
+        await frame.waitForFunction(() => document.querySelector('.page[data-state="drawing"]') === null).catch(() => undefined);
+      }
+      frame = await waitForDrawn(page, 40);
+      assertPageColour(await drawnPages(frame), 40);
+      await frame.waitForFunction(() => document.querySelector('.page[data-page="11"] canvas') === null);
+      const kept = (await drawnPages(frame)).map((d) => d.page);
+      assert.ok(kept.length < 30 && !kept.includes(11), `far pages released, kept ${kept.join(',')}`);
+
+      // Back to the top: the first page is drawn again, the right page.
+      const atFirst = async () => (await drawnPages(frame).catch(() => [])).some((d) => d.page === 11);
+      for (let step = 0; !(await atFirst()); step++) {
+        assert.ok(step < 200, 'the first page comes into view again');
+        await page.mouse.wheel(0, -800);
+        await frame.waitForFunction(() => document.querySelector('.page[data-state="drawing"]') === null).catch(() => undefined);
+      }
+      assertPageColour(await drawnPages(frame), 11);
+    } finally {
+      await context.close();
+    }
+  });
 });

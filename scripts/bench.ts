@@ -1,6 +1,7 @@
 // `npm run bench`: performance figures (no assertions) from every bench/*.bench.ts.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { BENCH_DOCUMENTS, serveDocuments, type DocumentServer } from '../bench/documents';
 import { startDevService } from '../dev-service/server';
 import { launchBrowser } from '../e2e/support';
 import { DIST, exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } from './webStack';
@@ -10,6 +11,7 @@ export type BenchContext = {
   serviceUrl: string;
   /** The app's web export the bench serves. */
   distDir: string;
+  documents: DocumentServer;
   launchBrowser: typeof launchBrowser;
 };
 
@@ -17,13 +19,21 @@ async function main() {
   const responseKey = generateResponseKey();
   const service = await startDevService({ port: 0, responseKey, log: () => undefined });
   const serviceUrl = service.url;
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    await exportWeb(webBuildEnv({ apiUrl: serviceUrl, wsUrl: serviceUrl.replace(/^http/, 'ws'), responseKey }), DIST, {
-      sourceMaps: true,
-    });
-  }
+  // The bench's own documents, on a paced server of their own that the build lists as a content host.
+  const documents = await serveDocuments(Object.values(BENCH_DOCUMENTS));
+  const contentHosts = [new URL(serviceUrl).origin, documents.origin].join(',');
+  await exportWeb(
+    webBuildEnv({
+      apiUrl: serviceUrl,
+      wsUrl: serviceUrl.replace(/^http/, 'ws'),
+      responseKey,
+      extra: { EXPO_PUBLIC_CONTENT_HOSTS: contentHosts },
+    }),
+    DIST,
+    { sourceMaps: true },
+  );
   const web = await serveDist(0);
-  const ctx: BenchContext = { webUrl: web.url, serviceUrl, distDir: DIST, launchBrowser };
+  const ctx: BenchContext = { webUrl: web.url, serviceUrl, distDir: DIST, documents, launchBrowser };
   const only = process.argv.slice(2);
   const files = readdirSync(path.join(ROOT, 'bench'))
     .filter((f) => f.endsWith('.bench.ts'))
@@ -41,6 +51,7 @@ async function main() {
     }
   }
   await web.close();
+  await documents.close();
   await service.close();
 }
 

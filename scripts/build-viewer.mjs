@@ -1,7 +1,8 @@
 // Builds the viewer page's web root from viewer-page/ and pdf.js:
 // - public/viewer/<hash>/ for the web export (Expo copies public/ into dist/);
 // - assets/viewer/ for the Android build (the page, the worker as a plain-text asset, a manifest).
-// The page and the renderer are inlined into viewer.html; the worker sits next to it.
+// Android: the renderer is inlined into viewer.html; web: it is a module file next to the page.
+// The worker sits next to the page in both.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,6 +20,21 @@ function read(file) {
   return readFileSync(file, 'utf8');
 }
 
+export const RENDERER_FILE = 'pdf.min.mjs';
+
+function pageHtml(template, script, rendererTag) {
+  const html = template
+    .replace('<!--PDFJS_SOURCE-->', () => rendererTag)
+    .replace('<!--VIEWER_SCRIPT-->', () => `<script type="module">\n${script}\n</script>`);
+  if (html.includes('<!--PDFJS_SOURCE-->') || html.includes('<!--VIEWER_SCRIPT-->')) {
+    throw new Error('viewer.html template placeholders were not replaced');
+  }
+  return html;
+}
+
+// Two forms of one page: the web build loads the renderer as a module file next to the page
+// (fetched while the page parses, compiled once and kept by the browser's caches); the Android
+// web root holds only the page and the worker, so there the renderer is inlined into the page.
 export function buildViewerPage() {
   const template = read(path.join(ROOT, 'viewer-page', 'viewer.html'));
   const script = read(path.join(ROOT, 'viewer-page', 'viewer.js'));
@@ -28,18 +44,21 @@ export function buildViewerPage() {
   if (/<\/script/i.test(script)) throw new Error('viewer.js must not contain a closing script tag');
   // JSON with "<" escaped can sit inside a script element whatever the renderer's text holds.
   const rendererJson = JSON.stringify(renderer).replace(/</g, '\\u003c');
-  const html = template
-    .replace('<!--PDFJS_SOURCE-->', () => `<script type="application/json" id="pdfjs-source">${rendererJson}</script>`)
-    .replace('<!--VIEWER_SCRIPT-->', () => `<script type="module">\n${script}\n</script>`);
-  if (html.includes('<!--PDFJS_SOURCE-->') || html.includes('<!--VIEWER_SCRIPT-->')) {
-    throw new Error('viewer.html template placeholders were not replaced');
-  }
-  const hash = createHash('sha256').update(html).update('\0').update(worker).digest('hex').slice(0, 16);
+  const html = pageHtml(template, script, `<script type="application/json" id="pdfjs-source">${rendererJson}</script>`);
+  const webHtml = pageHtml(template, script, `<link rel="modulepreload" href="${RENDERER_FILE}" />`);
+  const hash = createHash('sha256')
+    .update(html)
+    .update('\0')
+    .update(webHtml)
+    .update('\0')
+    .update(worker)
+    .digest('hex')
+    .slice(0, 16);
   const version = JSON.parse(read(path.join(PDFJS_DIR, 'package.json'))).version;
-  return { html, worker, hash, pdfjsVersion: version };
+  return { html, webHtml, renderer, worker, hash, pdfjsVersion: version };
 }
 
-function writeWebRoot({ html, worker, hash, pdfjsVersion }) {
+function writeWebRoot({ html, webHtml, renderer, worker, hash, pdfjsVersion }) {
   const publicRoot = path.join(ROOT, 'public', 'viewer');
   mkdirSync(publicRoot, { recursive: true });
   // Only the current version stays: an update replaces the old copy.
@@ -48,7 +67,8 @@ function writeWebRoot({ html, worker, hash, pdfjsVersion }) {
   }
   const webDir = path.join(publicRoot, hash);
   mkdirSync(webDir, { recursive: true });
-  writeFileSync(path.join(webDir, PAGE_FILE), html);
+  writeFileSync(path.join(webDir, PAGE_FILE), webHtml);
+  writeFileSync(path.join(webDir, RENDERER_FILE), renderer);
   writeFileSync(path.join(webDir, WORKER_FILE), worker);
 
   const assetsDir = path.join(ROOT, 'assets', 'viewer');
@@ -67,6 +87,7 @@ function isCurrent(hash) {
     const manifest = JSON.parse(read(path.join(ROOT, 'assets', 'viewer', 'manifest.json')));
     const files = [
       path.join(ROOT, 'public', 'viewer', hash, PAGE_FILE),
+      path.join(ROOT, 'public', 'viewer', hash, RENDERER_FILE),
       path.join(ROOT, 'public', 'viewer', hash, WORKER_FILE),
       path.join(ROOT, 'assets', 'viewer', PAGE_FILE),
       path.join(ROOT, 'assets', 'viewer', `${WORKER_FILE}.txt`),

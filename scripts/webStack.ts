@@ -100,9 +100,11 @@ export function serveDist(port = 0, dir = DIST): Promise<Served> {
       const html = `${file}.html`;
       file = existsSync(html) ? html : path.join(dir, 'index.html');
     }
+    // Names under these folders carry their content hash: a browser may keep them for good.
+    const hashed = /^\/(_expo\/static|assets|viewer\/[0-9a-f]{8,64})\//.test(urlPath) && file !== path.join(dir, 'index.html');
     res.writeHead(200, {
       'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-store',
     });
     createReadStream(file).pipe(res);
   });

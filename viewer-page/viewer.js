@@ -8,8 +8,11 @@ const CONFIG = {
   MAX_USER_SCALE: 4,
   MAX_CANVAS_PIXELS: 33554432,
   VISIBILITY_BUFFER_FACTOR: 1,
-  RANGE_CHUNK_SIZE: 16384,
+  // Pages farther than this many view heights from the view give back their canvas.
+  RELEASE_DISTANCE_FACTOR: 3,
+  RANGE_CHUNK_SIZE: 65536,
   WORKER_FILE: 'pdf.worker.min.js',
+  RENDERER_FILE: 'pdf.min.mjs',
 };
 
 const INSTANCE_ID =
@@ -106,6 +109,12 @@ function wholePage(value) {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
 }
 
+// A failed load is never taken over by a later load of the same document: that one starts afresh.
+function fail(job, payload) {
+  job.failed = true;
+  send('error', payload, job.loadId);
+}
+
 function reportLoaded(job, bytes) {
   job.loaded += bytes;
   if (!job.cancelled) send('progress', { loaded: job.loaded }, job.loadId);
@@ -120,6 +129,53 @@ async function fetchRange(job, url, begin, end) {
   return response;
 }
 
+// Ranges pdf.js asks for in one burst are fetched together: adjacent or overlapping ones become
+// one request, and its bytes go back to pdf.js in one piece (it takes any chunk-aligned run).
+function mergeRanges(ranges) {
+  const sorted = ranges.slice().sort((a, b) => a.begin - b.begin);
+  const merged = [];
+  for (const range of sorted) {
+    const last = merged[merged.length - 1];
+    if (last && range.begin <= last.end) last.end = Math.max(last.end, range.end);
+    else merged.push({ begin: range.begin, end: range.end });
+  }
+  return merged;
+}
+
+function createRangeReader(job, url, transport) {
+  let queued = [];
+  let timer = null;
+  const fetchOne = ({ begin, end }) => {
+    fetchRange(job, url, begin, end)
+      .then((response) => {
+        if (response.status !== 206) throw new Error(`Unexpected server response (${response.status}) for a byte range`);
+        return response.arrayBuffer();
+      })
+      .then((buffer) => {
+        if (job.cancelled) return;
+        const chunk = new Uint8Array(buffer);
+        reportLoaded(job, chunk.length);
+        transport.onDataRange(begin, chunk);
+      })
+      .catch((error) => {
+        if (job.cancelled) return;
+        fail(job, { stage: 'load_pdf_range', message: describe(error) });
+        cancelActive();
+      });
+  };
+  const flush = () => {
+    timer = null;
+    const ranges = queued;
+    queued = [];
+    if (!job.cancelled) mergeRanges(ranges).forEach(fetchOne);
+  };
+  return (begin, end) => {
+    queued.push({ begin, end });
+    // pdf.js sends the ranges of one piece of work as separate messages in one burst.
+    if (timer === null) timer = setTimeout(flush, 0);
+  };
+}
+
 // The document is read by byte ranges only: the first reply names the size and brings the
 // first chunk, later chunks are asked for as pdf.js needs them. A server without ranges
 // answers the whole file at once.
@@ -132,24 +188,7 @@ async function openSource(job, url) {
     reportLoaded(job, initial.length);
     if (!Number.isFinite(total) || initial.length >= total) return { data: initial };
     const transport = new pdfjs.PDFDataRangeTransport(total, initial);
-    transport.requestDataRange = (begin, end) => {
-      fetchRange(job, url, begin, end)
-        .then((response) => {
-          if (response.status !== 206) throw new Error(`Unexpected server response (${response.status}) for a byte range`);
-          return response.arrayBuffer();
-        })
-        .then((buffer) => {
-          if (job.cancelled) return;
-          const chunk = new Uint8Array(buffer);
-          reportLoaded(job, chunk.length);
-          transport.onDataRange(begin, chunk);
-        })
-        .catch((error) => {
-          if (job.cancelled) return;
-          send('error', { stage: 'load_pdf_range', message: describe(error) }, job.loadId);
-          cancelActive();
-        });
-    };
+    transport.requestDataRange = createRangeReader(job, url, transport);
     job.transport = transport;
     return { range: transport };
   }
@@ -159,14 +198,42 @@ async function openSource(job, url) {
   return { data: whole };
 }
 
+function sameRequest(job, payload) {
+  return (
+    job.url === payload.url &&
+    wholePage(payload.pageStart) === job.pageStart &&
+    wholePage(payload.pageEnd) === job.pageEnd
+  );
+}
+
+// The same document asked for again under a new load (the app started it early, before the
+// screen that shows it): the work under way carries on for the new load, and what it has
+// reported so far is reported again under that load.
+function adopt(job, loadId) {
+  job.loadId = loadId;
+  if (job.loaded > 0) send('progress', { loaded: job.loaded }, loadId);
+  if (job.shownPage !== undefined) send('rendered', { page: job.shownPage }, loadId);
+  job.drawn.forEach((page) => send('pageRendered', { page }, loadId));
+  if (job.completed) send('complete', { pages: job.slots.length }, loadId);
+}
+
 async function handleLoad(payload) {
   const loadId = Number.isInteger(payload.loadId) ? payload.loadId : undefined;
   if (active && loadId !== undefined && active.loadId === loadId) return;
+  if (active && !active.failed && loadId !== undefined && sameRequest(active, payload)) {
+    adopt(active, loadId);
+    return;
+  }
   cancelActive();
   pagesEl.replaceChildren();
   window.scrollTo(0, 0);
   const job = {
     loadId,
+    url: payload.url,
+    pageStart: wholePage(payload.pageStart),
+    pageEnd: wholePage(payload.pageEnd),
+    failed: false,
+    shownPage: undefined,
     cancelled: false,
     task: null,
     doc: null,
@@ -185,13 +252,13 @@ async function handleLoad(payload) {
 
   const url = payload.url;
   if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
-    send('error', { stage: 'load_validate', message: 'unsupported document address' }, loadId);
+    fail(job, { stage: 'load_validate', message: 'unsupported document address' });
     return;
   }
 
   job.loadTimer = setTimeout(() => {
     if (job.cancelled || job.doc) return;
-    send('error', { stage: 'load_pdf_timeout', message: 'PDF load timeout' }, loadId);
+    fail(job, { stage: 'load_pdf_timeout', message: 'PDF load timeout' });
     cancelActive();
   }, CONFIG.PDF_LOAD_TIMEOUT_MS);
 
@@ -200,7 +267,7 @@ async function handleLoad(payload) {
     source = await openSource(job, url);
   } catch (error) {
     clearTimeout(job.loadTimer);
-    if (!job.cancelled) send('error', { stage: 'load_pdf', message: describe(error) }, loadId);
+    if (!job.cancelled) fail(job, { stage: 'load_pdf', message: describe(error) });
     return;
   }
   if (job.cancelled) return;
@@ -221,7 +288,7 @@ async function handleLoad(payload) {
     doc = await task.promise;
   } catch (error) {
     clearTimeout(job.loadTimer);
-    if (!job.cancelled) send('error', { stage: 'load_pdf', message: describe(error) }, loadId);
+    if (!job.cancelled) fail(job, { stage: 'load_pdf', message: describe(error) });
     return;
   }
   clearTimeout(job.loadTimer);
@@ -234,7 +301,7 @@ async function handleLoad(payload) {
   const first = start ?? 1;
   const last = Math.min(end ?? count, count);
   if (first > count || first > last) {
-    send('error', { stage: 'page_range', message: `pages ${first}-${end ?? count} outside 1-${count}` }, loadId);
+    fail(job, { stage: 'page_range', message: `pages ${first}-${end ?? count} outside 1-${count}` });
     return;
   }
 
@@ -244,7 +311,7 @@ async function handleLoad(payload) {
     const base = firstPage.getViewport({ scale: 1 });
     layoutSlots(job, first, last, base.height / base.width);
   } catch (error) {
-    if (!job.cancelled) send('error', { stage: 'page_layout', message: describe(error) }, loadId);
+    if (!job.cancelled) fail(job, { stage: 'page_layout', message: describe(error) });
   }
 }
 
@@ -305,12 +372,15 @@ async function renderSlot(job, slot, redraw = false) {
       job.renderTasks.delete(renderTask);
     }
     if (job.cancelled) return;
+    releaseCanvas(slot.querySelector('canvas'));
     slot.replaceChildren(canvas);
     slot.dataset.state = 'drawn';
     job.drawn.add(n);
+    releaseFarPages(job);
     send('pageRendered', { page: n }, job.loadId);
     if (!job.shown) {
       job.shown = true;
+      job.shownPage = n;
       send('rendered', { page: n }, job.loadId);
     }
     if (!job.completed && job.drawn.size === job.slots.length) {
@@ -320,9 +390,49 @@ async function renderSlot(job, slot, redraw = false) {
   } catch (error) {
     if (job.cancelled || (error && error.name === 'RenderingCancelledException')) return;
     slot.dataset.state = '';
-    send('error', { stage: 'render_page', message: describe(error), page: n }, job.loadId);
+    fail(job, { stage: 'render_page', message: describe(error), page: n });
   }
 }
+
+function releaseCanvas(canvas) {
+  // A zero-sized canvas gives its pixel memory back at once, before it is collected.
+  if (!canvas) return;
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+// Pages far from the view give back their canvas and pdf.js's resources for them; the slot keeps
+// its size, and the page is drawn again when it comes near the view.
+function releaseFarPages(job) {
+  if (job.cancelled) return;
+  const limit = window.innerHeight * CONFIG.RELEASE_DISTANCE_FACTOR;
+  job.slots.forEach((slot) => {
+    if (slot.dataset.state !== 'drawn') return;
+    const rect = slot.getBoundingClientRect();
+    if (rect.bottom >= -limit && rect.top <= window.innerHeight + limit) return;
+    releaseCanvas(slot.querySelector('canvas'));
+    slot.replaceChildren();
+    slot.dataset.state = '';
+    const n = Number(slot.dataset.page);
+    job.doc
+      .getPage(n)
+      .then((page) => page.cleanup())
+      .catch(() => undefined);
+  });
+}
+
+let releaseTimer = null;
+window.addEventListener(
+  'scroll',
+  () => {
+    if (releaseTimer !== null) return;
+    releaseTimer = setTimeout(() => {
+      releaseTimer = null;
+      if (active && active.doc) releaseFarPages(active);
+    }, 200);
+  },
+  { passive: true },
+);
 
 // Pinch zoom: redraw the drawn pages sharper once the gesture settles.
 let zoomTimer = null;
@@ -351,13 +461,18 @@ function isNearView(slot) {
 
 async function boot() {
   try {
+    // Inlined where the web root holds only the page and the worker (Android); a module file
+    // next to the page elsewhere, which the browser compiles once and caches.
     const source = document.getElementById('pdfjs-source');
-    if (!source) throw new Error('renderer missing');
-    const code = JSON.parse(source.textContent || '""');
-    const moduleUrl = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
-    pdfjs = await import(moduleUrl);
+    if (source) {
+      const code = JSON.parse(source.textContent || '""');
+      const moduleUrl = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
+      pdfjs = await import(moduleUrl);
+      source.remove();
+    } else {
+      pdfjs = await import(new URL(CONFIG.RENDERER_FILE, location.href).href);
+    }
     pdfjs.GlobalWorkerOptions.workerSrc = new URL(CONFIG.WORKER_FILE, location.href).href;
-    source.remove();
   } catch (error) {
     send('fatal', { stage: 'pdfjs_import', message: `PDF 引擎加载失败: ${describe(error)}` });
     return;

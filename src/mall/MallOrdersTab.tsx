@@ -7,7 +7,8 @@ import { AppButton, colors, PageErrorView, Skeleton, SkeletonGroup } from '@/ui'
 
 import { useMallOrders } from './api';
 import { MallOrderCard } from './MallOrderCard';
-import { mallCrumb, useLogQueryFailure } from './mallEvents';
+import { mallCrumb, useLogQueryFailure, useSignedOut } from './mallEvents';
+import { SignInRequiredNotice } from './SignInRequiredView';
 import type { MallOrder } from './schemas';
 import { MALL_CRUMBS, MALL_TEXTS as T } from './texts';
 
@@ -27,6 +28,7 @@ export function OrdersSkeleton() {
 
 export function MallOrdersTab({ onSwitchToItems }: { onSwitchToItems: () => void }) {
   const orders = useMallOrders();
+  const signedOut = useSignedOut();
   useLogQueryFailure(orders.error, orders.errorUpdatedAt, 'load_mall_orders', { tab: 'orders' });
 
   const open = useCallback((order: MallOrder) => {
@@ -35,7 +37,7 @@ export function MallOrdersTab({ onSwitchToItems }: { onSwitchToItems: () => void
   }, []);
   const renderItem = useCallback(({ item }: { item: MallOrder }) => <MallOrderCard order={item} onPress={open} />, [open]);
 
-  if (orders.isPending) return <OrdersSkeleton />;
+  if (orders.isPending) return signedOut ? <SignInRequiredNotice /> : <OrdersSkeleton />;
   if (orders.isError && !orders.data) {
     return <PageErrorView size="compact" error={orders.error} onRetry={() => void orders.refetch()} isRetrying={orders.isFetching} />;
   }

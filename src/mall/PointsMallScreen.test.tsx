@@ -199,3 +199,17 @@ describe('wallet tab', () => {
     expect(screen.getByText('积分明细')).toBeTruthy();
   });
 });
+
+describe('signed out', () => {
+  it.each([['wallet'], ['orders']])('the %s tab asks to sign in instead of loading forever', async (tab) => {
+    useAuthStore.getState().clearAuth();
+    serve(defaults());
+    renderWithClient(<PointsMallScreen />);
+    expect(await screen.findByText('头盔')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`mall-tab-${tab}`));
+    expect(await screen.findByText('登录后可查看内容')).toBeTruthy();
+    const asked = mockGet.mock.calls.map((call) => call[0]);
+    expect(asked).not.toContain(endpoints.pointsSummary);
+    expect(asked).not.toContain(endpoints.mallOrders);
+  });
+});

@@ -5,7 +5,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { AppGlassCard, colors, PageErrorView, Skeleton, SkeletonGroup } from '@/ui';
 
 import { usePointsSummary, usePointTransactions } from './api';
-import { mallCrumb, useLogQueryFailure } from './mallEvents';
+import { mallCrumb, useLogQueryFailure, useSignedOut } from './mallEvents';
+import { SignInRequiredNotice } from './SignInRequiredView';
 import { PointTransactionItem } from './PointTransactionItem';
 import type { PointTransaction, PointTransactionType } from './schemas';
 import { MALL_CRUMBS, MALL_TEXTS as T } from './texts';
@@ -50,6 +51,7 @@ export function PointsWalletTab() {
   const [filter, setFilter] = useState<PointTransactionFilter>('all');
   const type = TRANSACTION_FILTERS.find((f) => f.key === filter)?.type;
   const summary = usePointsSummary();
+  const signedOut = useSignedOut();
   const ledger = usePointTransactions(1, type);
   useLogQueryFailure(summary.error, summary.errorUpdatedAt, 'load_points_summary_wallet', { tab: 'wallet' });
   useLogQueryFailure(ledger.error, ledger.errorUpdatedAt, 'load_point_transactions', { filter });
@@ -59,7 +61,7 @@ export function PointsWalletTab() {
     mallCrumb(MALL_CRUMBS.ledgerFilter, { filter: key });
   }, []);
 
-  if (summary.isPending) return <WalletSkeleton />;
+  if (summary.isPending) return signedOut ? <SignInRequiredNotice /> : <WalletSkeleton />;
 
   // A failed summary is not a zero balance: its figures show "--".
   const figures = summary.isError || !summary.data ? null : summary.data;

@@ -79,7 +79,16 @@ export function usePdfViewer(): PdfViewerControls {
   return useContext(PdfViewerContext);
 }
 
-export function PdfViewerProvider({ children }: { children?: ReactNode }) {
+export type PdfViewerProviderProps = {
+  children?: ReactNode;
+  /**
+   * The document of the route the app opened on (a document link), started as soon as the
+   * viewer page is up, in parallel with the rest of start-up; the screen's own load takes it over.
+   */
+  initialDocument?: { url: string; pageStart?: number; pageEnd?: number } | null;
+};
+
+export function PdfViewerProvider({ children, initialDocument }: PdfViewerProviderProps) {
   const { origin } = usePdfServerOrigin();
   const webRef = useRef<WebViewHandle | null>(null);
   const callbacksRef = useRef<PdfViewerOverlayCallbacks>(noopCallbacks());
@@ -105,6 +114,12 @@ export function PdfViewerProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     runtime.setSignedIn(signedIn);
   }, [runtime, signedIn]);
+
+  // Only the document of the first route: later route changes are the screens' business.
+  const [firstDocument] = useState(initialDocument);
+  useEffect(() => {
+    if (firstDocument) runtime.prefetch(firstDocument.url, firstDocument.pageStart, firstDocument.pageEnd);
+  }, [runtime, firstDocument]);
 
   useEffect(() => () => runtime.dispose(), [runtime]);
 

@@ -23,6 +23,8 @@ export const PREVIEW_MIN_USER_SCALE = 1;
 export const PREVIEW_MAX_USER_SCALE = 4;
 export const PREVIEW_MAX_CANVAS_PIXELS = 33554432;
 export const PREVIEW_VISIBILITY_BUFFER_FACTOR = 1;
+/** Drawn pages farther than this many view heights from the view are released. */
+export const PREVIEW_RELEASE_DISTANCE_FACTOR = 3;
 
-/** Bytes per range request of the page's PDF fetches. */
-export const PREVIEW_RANGE_CHUNK_SIZE = 16384;
+/** Bytes per range chunk of the page's PDF fetches (pdf.js's own default); adjacent chunks go in one request. */
+export const PREVIEW_RANGE_CHUNK_SIZE = 65536;

@@ -56,6 +56,7 @@ export {
 export {
   isAllowedPdfHost,
   mapChapterToPreviewModel,
+  documentOfInitialRoute,
   mapDirectParamsToPreviewModel,
   normalizePageRange,
   PREVIEW_ALLOWED_PDF_HOSTS,

@@ -1,5 +1,6 @@
 import type { ChapterDetail } from '@/catalog';
 import {
+  documentOfInitialRoute,
   isAllowedPdfHost,
   mapChapterToPreviewModel,
   mapDirectParamsToPreviewModel,
@@ -170,5 +171,21 @@ describe('from direct parameters', () => {
     ['a data address', { sourceUrl: 'data:application/pdf;base64,AAAA' }, '不受信任的文件地址'],
   ])('fails for %s', (_name, params, message) => {
     expect(() => mapDirectParamsToPreviewModel(params, ALLOW)).toThrow(message);
+  });
+});
+
+describe('the document of the first route', () => {
+  const url = 'http://127.0.0.1:8787/files/manual-400.pdf';
+
+  it.each<[string, string | undefined, Record<string, string | string[] | undefined>, object | null]>([
+    ['a document link with pages', '/file-preview', { sourceUrl: url, title: '深页', pageStart: '300', pageEnd: '302' }, { sourceUrl: url, title: '深页', pageStart: 300, pageEnd: 302 }],
+    ['a trailing slash and repeated parameters', '/file-preview/', { sourceUrl: [url, 'https://evil.test/a.pdf'], pageStart: ['9'] }, { sourceUrl: url, title: '手册查阅', pageStart: 9 }],
+    ['a chapter link (its address comes with its detail)', '/file-preview', { chapterId: 'c1', sourceUrl: url }, null],
+    ['an address off the list', '/file-preview', { sourceUrl: 'https://evil.test/a.pdf' }, null],
+    ['no address', '/file-preview', {}, null],
+    ['another route', '/brands', { sourceUrl: url }, null],
+    ['no route yet', undefined, { sourceUrl: url }, null],
+  ])('%s', (_name, pathname, params, expected) => {
+    expect(documentOfInitialRoute(pathname, params, ALLOW)).toEqual(expected);
   });
 });

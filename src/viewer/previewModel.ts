@@ -139,3 +139,28 @@ export function mapDirectParamsToPreviewModel(
   const range = normalizePageRange(parseLeadingInteger(params.pageStart), parseLeadingInteger(params.pageEnd));
   return withRange({ sourceUrl: url, title: params.title ? params.title : texts.screenTitleFallback }, range);
 }
+
+type RouteParamValue = string | string[] | undefined;
+
+/**
+ * The document that the app's first route will show, when that route is a document link: the
+ * preview route with a direct address on the content-host list (a chapter needs its detail first).
+ * Anything else, or an address the preview would refuse, gives null.
+ */
+export function documentOfInitialRoute(
+  pathname: string | null | undefined,
+  params: Record<string, RouteParamValue>,
+  allowList: readonly AllowedPdfOrigin[] = PREVIEW_ALLOWED_PDF_HOSTS,
+): PreviewModel | null {
+  if (typeof pathname !== 'string' || pathname.replace(/\/+$/, '') !== '/file-preview') return null;
+  const one = (value: RouteParamValue) => (Array.isArray(value) ? value[0] : value);
+  if (one(params.chapterId)) return null;
+  try {
+    return mapDirectParamsToPreviewModel(
+      { sourceUrl: one(params.sourceUrl), title: one(params.title), pageStart: one(params.pageStart), pageEnd: one(params.pageEnd) },
+      allowList,
+    );
+  } catch {
+    return null;
+  }
+}

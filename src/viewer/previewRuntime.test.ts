@@ -91,6 +91,56 @@ describe('load queue', () => {
   });
 });
 
+describe('a document started before its screen', () => {
+  it('goes out at "init"; the screen\'s own load follows as a new load and its reports count', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.runtime.prefetch(PDF, 300, 302);
+    expect(t.posted).toHaveLength(0);
+    t.page('init');
+    expect(t.posted).toHaveLength(1);
+    expect(t.posted[0]).toMatchObject({ type: 'load', payload: { url: PDF, pageStart: 300, pageEnd: 302 } });
+    const early = t.lastLoadId();
+    // Not in front yet: a drawn early document shows nothing.
+    t.page('rendered', { loadId: early, payload: { page: 300 } });
+    expect(t.state().shown).toBe(false);
+
+    const token = t.runtime.show();
+    t.runtime.sendLoad(PDF, 300, 302);
+    expect(t.posted).toHaveLength(2);
+    const own = t.lastLoadId();
+    expect(own).not.toBe(early);
+    // The early load's reports are stale now; the screen's load reaches "ready".
+    t.page('rendered', { loadId: early, payload: { page: 300 } });
+    expect(t.state().stage).toBe('loading');
+    t.page('rendered', { loadId: own, payload: { page: 300 } });
+    expect(t.state()).toMatchObject({ stage: 'ready', ready: { loadId: own, showToken: token } });
+  });
+
+  it.each([
+    ['shown before the page is up', (t: ReturnType<typeof setup>) => t.runtime.show()],
+    ['shown after the page is up', (t: ReturnType<typeof setup>) => (t.page('init'), t.runtime.show())],
+  ])('is left to the screen once a screen is %s', (_name, showFirst) => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    showFirst(t);
+    t.runtime.prefetch(PDF, 1, 2);
+    t.page('init');
+    expect(t.posted).toHaveLength(0);
+  });
+
+  it('gives way to a screen that asks before the page is up', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.runtime.prefetch(PDF, 1, 2);
+    t.runtime.show();
+    t.runtime.sendLoad('https://content.example/other.pdf', 5, 6);
+    t.page('init');
+    expect(t.posted).toHaveLength(1);
+    expect(t.posted[0]).toMatchObject({ payload: { url: 'https://content.example/other.pdf', pageStart: 5, pageEnd: 6 } });
+  });
+});
+
 describe('reports of an earlier load or page', () => {
   it('ignores a late drawn report of the previous document after a new show', () => {
     const t = setup();

@@ -78,6 +78,12 @@ export type PreviewRuntime = {
   hide(): void;
   resume(): void;
   sendLoad(url: string, pageStart?: number, pageEnd?: number): void;
+  /**
+   * Starts a document before any screen asks for it (the app opened on a document link): the
+   * page begins fetching and drawing at once, and takes the screen's later "load" of the same
+   * document as its own. Ignored once a screen is in front.
+   */
+  prefetch(url: string, pageStart?: number, pageEnd?: number): void;
   resetRuntime(mode: PreviewResetMode | string): void;
   onReady(action: () => void): void;
   setOverlayConfig(config: PdfViewerOverlayConfig | null): void;
@@ -271,6 +277,15 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
       if (disposed || sessionBlocked) return;
       const request: LoadRequest = { url, pageStart, pageEnd };
       runWhenInitialized(() => post(request));
+    },
+
+    prefetch(url, pageStart, pageEnd) {
+      if (disposed || sessionBlocked || snapshot.shown) return;
+      const request: LoadRequest = { url, pageStart, pageEnd };
+      runWhenInitialized(() => {
+        // A screen that came in front meanwhile sends its own load.
+        if (!snapshot.shown && !loadSent) post(request);
+      });
     },
 
     resetRuntime(mode) {

@@ -1,7 +1,7 @@
-import { Stack } from 'expo-router';
+import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { PdfServerProvider, PdfViewerProvider } from '@/viewer';
+import { documentOfInitialRoute, PdfServerProvider, PdfViewerProvider } from '@/viewer';
 
 import {
   InviteBindPlaceholderModal as InviteBindModal,
@@ -23,10 +23,17 @@ export function AppLayout() {
     setDialogShown(true);
   }, []);
   useClipboardInvite(clipboardInviteInputs(inviter, dialogShown, onDetected));
+  // Opened on a document link: the viewer starts that document while the rest starts up.
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const [initialDocument] = useState(() => {
+    const model = documentOfInitialRoute(pathname, params);
+    return model ? { url: model.sourceUrl, pageStart: model.pageStart, pageEnd: model.pageEnd } : null;
+  });
 
   return (
     <PdfServerProvider>
-      <PdfViewerProvider>
+      <PdfViewerProvider initialDocument={initialDocument}>
         <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}>
           {APP_STACK_SCREENS.map((name) => (
             <Stack.Screen key={name} name={name} options={appStackScreenOptions(name)} />
