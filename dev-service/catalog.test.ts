@@ -91,6 +91,21 @@ describe('seeded catalogue', () => {
     assert.equal(blank.chapters.total, 0);
   });
 
+  it('names each model without its brand, which the screens put in front of it', async () => {
+    const brands = (await service.request('/api/v1/brands?has_manual=true')).body.data as Brand[];
+    for (const brand of brands.slice(0, 6)) {
+      const models = (await service.request(`/api/v1/models?brand_id=${brand.id}&has_manual=true`)).body.data as { name: string }[];
+      for (const model of models) assert.ok(!model.name.startsWith(brand.name), `${brand.name} / ${model.name}`);
+    }
+    const hit = (await service.request(`/api/v1/search?keyword=${encodeURIComponent('奔雷 GT500')}`)).body.data as {
+      models: { items: { id: string; name: string }[] };
+    };
+    assert.deepEqual(
+      hit.models.items.map((m) => [m.id, m.name]),
+      [['b03-m1', 'GT500']],
+    );
+  });
+
   it('gives maintenance data with page-range and whole-PDF resources to a signed-in user', async () => {
     const res = await service.request('/api/v1/maintenance/b03-m1-2024', { token });
     const data = res.body.data as {

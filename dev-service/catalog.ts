@@ -291,7 +291,10 @@ export function registerCatalogRoutes(router: Router): void {
     const { catalog } = ctx.state;
     const brands = keyword ? catalog.brands.filter((b) => includesKeyword(b.name, keyword)) : [];
     const models = keyword
-      ? catalog.models.filter((m) => includesKeyword(m.name, keyword) || includesKeyword(m.code, keyword))
+      ? catalog.models.filter((m) => {
+          const brandName = catalog.brands.find((b) => b.id === m.brand_id)?.name ?? '';
+          return includesKeyword(`${brandName} ${m.name}`, keyword) || includesKeyword(m.code, keyword);
+        })
       : [];
     const chapters = keyword ? [...catalog.chapters.values()].filter((n) => includesKeyword(n.title, keyword)) : [];
     const start = (page - 1) * SEARCH_PAGE_SIZE;

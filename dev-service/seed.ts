@@ -418,7 +418,8 @@ export function buildCatalog(): Catalog {
       const code = modelId === FLAGSHIP.modelId ? 'GT500' : MODEL_CODES[(i * 3 + k) % MODEL_CODES.length];
       const model: ModelSeed = {
         id: modelId,
-        name: `${name} ${code}`,
+        // The model's own name: screens put the brand in front of it where they show both.
+        name: code,
         code,
         brand_id: brand.id,
         has_manual: brand.has_manual,

@@ -46,7 +46,7 @@ test('home → brands → model → year → manual type → catalogue → chapt
 
     await tap(page, '奔雷');
     await visibleText(page, '选择车型').waitFor();
-    await tap(page, '奔雷 GT500');
+    await tap(page, 'GT500');
     await visibleText(page, '选择年款').waitFor();
     await tap(page, '2024款');
     await visibleText(page, '选择手册类型').waitFor();

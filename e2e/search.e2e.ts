@@ -140,7 +140,7 @@ describe('global search and maintenance data', () => {
       await page.waitForURL(/\/brands/, { timeout: 20_000 });
       await visibleText(page, '选择车型').waitFor({ timeout: 20_000 });
       // The search screen stays beneath in the stack: only what is shown counts.
-      await tap(page, '奔雷 GT500');
+      await tap(page, 'GT500');
       await visibleText(page, '选择年款').waitFor();
       await tap(page, '2024款');
 

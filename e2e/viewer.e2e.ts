@@ -31,7 +31,7 @@ const CATALOG_QUERY = new URLSearchParams({
   brandId: 'b03',
   brandName: '奔雷',
   modelId: 'b03-m1',
-  modelName: '奔雷 GT500',
+  modelName: 'GT500',
   yearId: YEAR_ID,
   yearLabel: '2024款',
   manualTypeId: 'mt-repair',

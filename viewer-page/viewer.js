@@ -13,7 +13,12 @@ const CONFIG = {
   RANGE_CHUNK_SIZE: 65536,
   WORKER_FILE: 'pdf.worker.min.js',
   RENDERER_FILE: 'pdf.min.mjs',
+  RANGE_RETRY_MS: 3000,
 };
+
+// What a page that is waiting for data says while the connection is gone.
+const PAGE_OFFLINE_TITLE = '网络连接异常';
+const PAGE_OFFLINE_TEXT = '请检查网络连接后再试一次';
 
 const INSTANCE_ID =
   typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
@@ -93,6 +98,7 @@ function cancelActive() {
   if (!job) return;
   job.cancelled = true;
   clearTimeout(job.loadTimer);
+  clearTimeout(job.rangeRetryTimer);
   job.abort.abort();
   if (job.observer) job.observer.disconnect();
   job.renderTasks.forEach((task) => {
@@ -159,6 +165,14 @@ function createRangeReader(job, url, transport) {
       })
       .catch((error) => {
         if (job.cancelled) return;
+        if (isConnectionFailure(error)) {
+          // The pages drawn so far stay; the ones waiting for this data say so in place and
+          // are drawn once the range arrives.
+          job.failedRanges.set(`${begin}-${end}`, [begin, end]);
+          markWaitingSlots(job);
+          scheduleRangeRetry(job);
+          return;
+        }
         fail(job, { stage: 'load_pdf_range', message: describe(error) });
         cancelActive();
       });
@@ -188,7 +202,14 @@ async function openSource(job, url) {
     reportLoaded(job, initial.length);
     if (!Number.isFinite(total) || initial.length >= total) return { data: initial };
     const transport = new pdfjs.PDFDataRangeTransport(total, initial);
-    transport.requestDataRange = createRangeReader(job, url, transport);
+    const requestRange = createRangeReader(job, url, transport);
+    transport.requestDataRange = requestRange;
+    job.retryRanges = () => {
+      const ranges = [...job.failedRanges.values()];
+      job.failedRanges.clear();
+      clearWaitingMarks(job);
+      ranges.forEach(([begin, end]) => requestRange(begin, end));
+    };
     job.transport = transport;
     return { range: transport };
   }
@@ -197,6 +218,49 @@ async function openSource(job, url) {
   reportLoaded(job, whole.length);
   return { data: whole };
 }
+
+// A fetch that got no reply at all (offline, connection dropped); a reply with a bad status is not one.
+function isConnectionFailure(error) {
+  return Boolean(error) && error.name === 'TypeError';
+}
+
+function markWaitingSlots(job) {
+  job.slots.forEach((slot) => {
+    if (slot.dataset.state !== 'drawing' || slot.querySelector('canvas') || slot.querySelector('.page-error')) return;
+    const note = document.createElement('div');
+    note.className = 'page-error';
+    note.setAttribute('role', 'status');
+    const title = document.createElement('strong');
+    title.textContent = PAGE_OFFLINE_TITLE;
+    const text = document.createElement('span');
+    text.textContent = PAGE_OFFLINE_TEXT;
+    note.append(title, text);
+    slot.appendChild(note);
+  });
+}
+
+function clearWaitingMarks(job) {
+  job.slots.forEach((slot) => slot.querySelectorAll('.page-error').forEach((note) => note.remove()));
+}
+
+// Asked again when the connection comes back, and now and then while the browser thinks it is online.
+function scheduleRangeRetry(job) {
+  if (job.rangeRetryTimer) return;
+  job.rangeRetryTimer = setTimeout(() => {
+    job.rangeRetryTimer = null;
+    if (job.cancelled || job.failedRanges.size === 0) return;
+    if (navigator.onLine === false) {
+      scheduleRangeRetry(job);
+      return;
+    }
+    job.retryRanges();
+  }, CONFIG.RANGE_RETRY_MS);
+}
+
+window.addEventListener('online', () => {
+  const job = active;
+  if (job && !job.cancelled && job.retryRanges && job.failedRanges.size > 0) job.retryRanges();
+});
 
 function sameRequest(job, payload) {
   return (
@@ -247,6 +311,9 @@ async function handleLoad(payload) {
     drawn: new Set(),
     shown: false,
     completed: false,
+    failedRanges: new Map(),
+    retryRanges: null,
+    rangeRetryTimer: null,
   };
   active = job;
 
@@ -349,6 +416,7 @@ function canvasScale(cssScale, width, height) {
 async function renderSlot(job, slot, redraw = false) {
   if (job.cancelled || (!redraw && slot.dataset.state)) return;
   slot.dataset.state = 'drawing';
+  if (job.failedRanges.size > 0) markWaitingSlots(job);
   const n = Number(slot.dataset.page);
   try {
     const page = await job.doc.getPage(n);

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   logo: { width: 56, height: 56 },
-  name: { fontSize: 15, fontWeight: '700', color: catalogColors.textPrimary },
-  country: { marginTop: 4, fontSize: 10, color: catalogColors.slate },
+  name: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: catalogColors.textPrimary },
+  country: { marginTop: 4, fontSize: 10, lineHeight: 14, color: catalogColors.slate },
 });

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '600', color: catalogColors.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: catalogColors.tagBg, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontSize: 13, color: catalogColors.textPrimary, maxWidth: 160 },
+  chipText: { fontSize: 13, lineHeight: 18, color: catalogColors.textPrimary, maxWidth: 160 },
 });

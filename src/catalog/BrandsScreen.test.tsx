@@ -31,7 +31,11 @@ jest.mock('@/shell/nav', () => ({
     toManualCatalog: (p: unknown) => mockNav.toManualCatalog(p),
   },
   useBrandsParams: () => mockParams,
+  useBackAction: (active: boolean, onBack: () => void) =>
+    jest.requireActual('@/shell/nav/useBackAction').useBackAction(active, onBack, mockBackAction),
 }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const mockBackAction = require('@/platform/backAction.fake').createFakeBackAction();
 jest.mock('expo-router', () => jest.requireActual('./testing').routerModule());
 
 const brands = [
@@ -227,6 +231,22 @@ describe('BrandsScreen', () => {
     fireEvent.press(screen.getByText('本田'));
     expect(screen.getByText('选择车型')).toBeTruthy();
     expect(store()).toMatchObject({ stage: 'model', model: null, year: null });
+  });
+
+  it('the system back closes the open sheet first, keeping the selection, and is then the screen’s again', async () => {
+    serve();
+    renderWithClient(<BrandsScreen />);
+    expect(mockBackAction.claims).toBe(0);
+    fireEvent.press(await screen.findByText('本田'));
+    fireEvent.press(await screen.findByText('CB400'));
+    expect(mockBackAction.claims).toBe(1);
+    act(() => {
+      expect(mockBackAction.pressBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('vehicle-selection-sheet')).toBeNull();
+    expect(store().model?.id).toBe('m1');
+    expect(mockBackAction.claims).toBe(0);
+    expect(mockBackAction.pressBack()).toBe(false);
   });
 
   it('shows the error view after a failed reload, not the cached list', async () => {

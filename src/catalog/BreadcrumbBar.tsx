@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { catalogColors } from './catalogTheme';
@@ -13,10 +13,14 @@ export type BreadcrumbItem = {
 };
 
 export function BreadcrumbBar({ items, onClear }: { items: readonly BreadcrumbItem[]; onClear?: () => void }) {
+  const strip = useRef<ScrollView>(null);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="breadcrumb-bar">
       <ScrollView
+        ref={strip}
         horizontal
+        // The current level is the last one: a path wider than the strip keeps it in view.
+        onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
@@ -30,6 +34,7 @@ export function BreadcrumbBar({ items, onClear }: { items: readonly BreadcrumbIt
                 disabled={!item.onPress}
                 onPress={item.onPress}
                 style={styles.capsule}
+                testID={`breadcrumb-item-${item.key}`}
               >
                 {item.logoUrl ? (
                   <Image source={{ uri: item.logoUrl }} style={styles.logo} resizeMode="contain" />
@@ -51,6 +56,7 @@ export function BreadcrumbBar({ items, onClear }: { items: readonly BreadcrumbIt
           accessibilityLabel={texts.reselectVehicle}
           onPress={onClear}
           style={styles.clear}
+          testID="breadcrumb-clear"
         >
           <Ionicons name="refresh" size={18} color={catalogColors.slate} />
         </Pressable>
@@ -61,7 +67,8 @@ export function BreadcrumbBar({ items, onClear }: { items: readonly BreadcrumbIt
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  strip: { flex: 1 },
+  // Shrinks beside the button instead of running on under it.
+  strip: { flex: 1, flexShrink: 1, minWidth: 0 },
   stripContent: { alignItems: 'center', gap: 6, paddingVertical: 2, paddingRight: 2 },
   capsule: {
     flexDirection: 'row',
@@ -72,7 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   logo: { width: 16, height: 16, marginRight: 6 },
-  label: { fontSize: 13, fontWeight: '400', color: catalogColors.slate },
+  label: { fontSize: 13, lineHeight: 18, fontWeight: '400', color: catalogColors.slate },
   labelLast: { fontWeight: '700', color: catalogColors.activeText },
   chevron: { marginHorizontal: 2 },
   clear: {

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   row: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   tile: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 16, marginRight: 8 },
-  name: { fontSize: 15, fontWeight: '600', color: '#1F2933' },
-  path: { marginTop: 2, fontSize: 12, color: '#94A3B8' },
+  name: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#1F2933' },
+  path: { marginTop: 2, fontSize: 12, lineHeight: 17, color: '#94A3B8' },
   divider: { position: 'absolute', left: 56, right: 0, bottom: 0, height: 0.5, backgroundColor: '#E5E7EB' },
 });

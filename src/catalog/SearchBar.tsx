@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 16, padding: 0, minWidth: 0 },
+  // Tall enough for CJK glyphs; the web build's focus outline would cut through the rounded field.
+  input: { flex: 1, fontSize: 16, lineHeight: 22, minHeight: 24, padding: 0, minWidth: 0, outlineWidth: 0 },
   clear: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
 });

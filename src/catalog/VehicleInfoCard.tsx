@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileText: { fontSize: 11, color: 'rgba(255,255,255,0.8)' },
+  tileText: { fontSize: 11, lineHeight: 15, color: 'rgba(255,255,255,0.8)' },
   lines: { flex: 1, marginLeft: 16 },
-  first: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
-  second: { marginTop: 2, fontSize: 12, color: 'rgba(255,255,255,0.8)' },
+  first: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: '#FFFFFF' },
+  second: { marginTop: 2, fontSize: 12, lineHeight: 17, color: 'rgba(255,255,255,0.8)' },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackAction } from '@/shell/nav';
 import { EmptyState, LoadingView, PageErrorView } from '@/ui';
 
 import { useManualTypes, useModels, useYears } from './api';
@@ -108,6 +109,8 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   }, [translateY]);
 
   const close = () => setSheetOpen(false);
+  // The system back (the browser's back button too) closes the sheet before it leaves the screen.
+  useBackAction(true, close);
   const drag = useMemo(
     () =>
       PanResponder.create({

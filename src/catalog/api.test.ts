@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { ApiSchemaException, isAuthRequiredError, useAuthStore } from '@/core';
+import { ApiSchemaException, isAuthRequiredError, markSessionRestoreSettled, useAuthStore } from '@/core';
 import { renderHookWithClient } from '@/testing/renderWithClient';
 
 import {
@@ -39,7 +39,8 @@ const year = { id: 'y1', year: 2020, displayYear: '2020款', isAllYears: false, 
 
 beforeEach(() => {
   mockGet.mockReset();
-  useAuthStore.setState({ isAuthenticated: false });
+  useAuthStore.getState().clearAuth();
+  markSessionRestoreSettled();
 });
 
 // Bodies that are not a success envelope with data: none of them may read as an empty list.
@@ -207,13 +208,13 @@ describe('queries', () => {
     expect(isAuthRequiredError(first.result.current.error)).toBe(true);
     expect(mockGet).not.toHaveBeenCalled();
 
-    useAuthStore.setState({ isAuthenticated: true });
+    useAuthStore.getState().setUser({ id: 'u1', phone: '13800000000' });
     await first.client.invalidateQueries({ queryKey: ['chapters'] });
     await waitFor(() => expect(first.result.current.data?.chapter.name).toBe('刹车'));
   });
 
   it('useChapterDetail with an empty id sends nothing', async () => {
-    useAuthStore.setState({ isAuthenticated: true });
+    useAuthStore.getState().setUser({ id: 'u1', phone: '13800000000' });
     serve({});
     renderHookWithClient(() => useChapterDetail(''));
     await new Promise((r) => setTimeout(r, 10));

@@ -2,12 +2,11 @@ import type { z } from 'zod';
 
 import {
   apiClient,
-  createAuthRequiredError,
   endpoints,
   parseEnvelopeData,
   replacePathParams,
-  useAuthStore,
   useCatalogQuery,
+  waitForConfirmedSession,
 } from '@/core';
 
 import { mapChapter, mapChapterDetail, normalizeTreeNode } from './chapterRecords';
@@ -119,9 +118,12 @@ export async function searchChapters(args: SearchChaptersArgs): Promise<ChapterL
   return { chapters: reply.data.map(mapChapter), total: reply.total };
 }
 
-/** Read when the request runs, so a fresh sign-in counts at once. */
-export function assertSignedIn(): void {
-  if (!useAuthStore.getState().isAuthenticated) throw createAuthRequiredError();
+/**
+ * Decided when the request runs: waits while the stored session is still being restored at start,
+ * and fails as sign-in-required, without a request, once the user is known to be signed out.
+ */
+export function whenSignedIn(signal: AbortSignal): Promise<void> {
+  return waitForConfirmedSession(() => signal);
 }
 
 export class MissingChapterIdError extends Error {
@@ -197,8 +199,8 @@ export function useChapterDetail(id: Id) {
   const chapterId = id ?? '';
   return useCatalogQuery({
     queryKey: catalogKeys.chapterDetail(chapterId),
-    queryFn: () => {
-      assertSignedIn();
+    queryFn: async ({ signal }) => {
+      await whenSignedIn(signal);
       return getChapterDetail(chapterId);
     },
     enabled: hasId(chapterId),

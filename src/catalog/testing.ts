@@ -28,5 +28,5 @@ export function coreModule(get: (...args: unknown[]) => unknown, analytics?: () 
 /** 'expo-router' with a screen always beneath the current one. */
 export function routerModule() {
   const router = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-  return { router, useRouter: () => router };
+  return { router, useRouter: () => router, useIsFocused: () => true };
 }

@@ -46,6 +46,7 @@ export {
 } from './auth/authErrors';
 export type { AuthErrorTier, SessionInvalidationReason } from './auth/authErrors';
 export { useAuthStore } from './auth/authStore';
+export { isSessionRestoreSettled, markSessionRestoreSettled, useSessionRestoreStore } from './auth/sessionRestore';
 export type { AuthPhase, AuthState } from './auth/authStore';
 export {
   setupSessionCoordinator,
@@ -95,6 +96,7 @@ export {
   isRiskControlError,
   isAccountUnavailableError,
   isApiSchemaError,
+  isNotFoundError,
   createAuthRequiredError,
   AUTH_REQUIRED_PRESENTATION,
 } from './api/errorPredicates';
@@ -105,6 +107,7 @@ export {
   STALE_TIME_CATALOG,
   STALE_TIME_STATIC,
   shouldRetryQuery,
+  waitForConfirmedSession,
   createAppQueryClient,
   useAuthQuery,
   useAuthInfiniteQuery,

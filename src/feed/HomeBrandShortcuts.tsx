@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 32, height: 32 },
   initial: { fontSize: 20, fontWeight: '700', color: colors.brandPrimary },
-  name: { fontSize: 12, color: colors.textPrimary, maxWidth: 56 },
+  name: { fontSize: 12, lineHeight: 17, color: colors.textPrimary, maxWidth: 56 },
 });

@@ -119,8 +119,8 @@ const styles = StyleSheet.create({
   initialBox: { width: 64, height: 64, borderRadius: 12, backgroundColor: feedColors.brandLight, alignItems: 'center', justifyContent: 'center' },
   initial: { fontSize: 26, fontWeight: '700', color: colors.brandPrimary },
   body: { padding: 10, gap: 4 },
-  name: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
-  brand: { fontSize: 12, color: colors.textSecondary },
+  name: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.textPrimary },
+  brand: { fontSize: 12, lineHeight: 17, color: colors.textSecondary },
   tag: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, backgroundColor: feedColors.brandTint },
-  tagText: { fontSize: 11, color: colors.brandPrimary, fontWeight: '600' },
+  tagText: { fontSize: 11, lineHeight: 15, color: colors.brandPrimary, fontWeight: '600' },
 });

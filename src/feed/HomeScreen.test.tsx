@@ -38,6 +38,8 @@ jest.mock('@/shell/nav', () =>
   Object.defineProperty({ ...jest.requireActual('@/shell/nav') }, 'nav', { get: () => mockNav }),
 );
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+let mockFocused = true;
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => mockFocused }));
 const mockOpenDrawer = jest.fn();
 jest.mock('./useOpenDrawer', () => ({ useOpenDrawer: () => mockOpenDrawer }));
 
@@ -110,6 +112,7 @@ beforeEach(() => {
   mockOpenDrawer.mockReset();
   Object.values(mockNav).forEach((fn) => fn.mockReset());
   useAuthStore.getState().clearAuth();
+  mockFocused = true;
 });
 
 describe('HomeScreen signed out', () => {
@@ -272,6 +275,19 @@ describe('HomeScreen signed in', () => {
     fireEvent.press(screen.getByText('查看详情'));
     expect(screen.queryByTestId('home-update-popup')).toBeNull();
     expect(mockNav.toRecentUpdateDetail).toHaveBeenCalledWith({ id: '9' });
+  });
+
+  it('keeps the pop-up back while another screen is over the home screen, and shows it there after', async () => {
+    mockFocused = false;
+    signIn();
+    serve({ candidate: () => update('9', { is_major: true, summary: '摘要' }) });
+    const view = renderWithClient(<HomeScreen />);
+    await screen.findByText('更新1');
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('home-update-popup')).toBeNull();
+    mockFocused = true;
+    view.rerender(<HomeScreen />);
+    expect(await screen.findByTestId('home-update-popup')).toBeTruthy();
   });
 
   it('closes the pop-up and the strip on sign-out and shows the sign-in pill', async () => {

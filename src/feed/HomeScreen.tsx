@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from 'expo-router';
 
 import { useHomeFeaturedBrands } from '@/catalog';
 import { Analytics, useAuthStore, useLoginEntry } from '@/core';
@@ -54,6 +55,8 @@ export function HomeScreen() {
   const brands = useHomeFeaturedBrands();
   const models = useHomeFeaturedModels();
   const candidate = useHomeUpdatePopupCandidate(signedIn);
+  // The home screen stays mounted under pushed screens: its pop-up waits until it is shown again.
+  const focused = useIsFocused();
   const { open, requireAuth } = useLoginEntry();
   const openDrawer = useOpenDrawer();
   const [refreshing, setRefreshing] = useState(false);
@@ -158,7 +161,7 @@ export function HomeScreen() {
         <HomeRecommendationGrid />
       </ScrollView>
       {visible.loginPill ? <HomeLoginPromptPill onLogin={open} /> : null}
-      <UpdateCenterPopupModal visible={popupRecord !== null} record={popupRecord} onViewDetail={viewPopupDetail} onClose={closePopup} />
+      <UpdateCenterPopupModal visible={popupRecord !== null && focused} record={popupRecord} onViewDetail={viewPopupDetail} onClose={closePopup} />
     </AppGradientBackground>
   );
 }

@@ -5,6 +5,9 @@ import { router } from 'expo-router';
 
 import { colors, solidTheme } from './colors';
 
+/** The header row's height: 40 px buttons with 12 px above and below. */
+export const SCREEN_HEADER_HEIGHT = 64;
+
 export type ScreenHeaderProps = {
   title: string;
   showBack?: boolean;
@@ -49,7 +52,7 @@ export function ScreenHeader({ title, showBack = true, onBack, rightSlot, varian
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12, minHeight: SCREEN_HEADER_HEIGHT },
   back: {
     width: 40,
     height: 40,

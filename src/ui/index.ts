@@ -12,7 +12,7 @@ export { PressableScale } from './PressableScale';
 export type { PressableScaleProps } from './PressableScale';
 export { Skeleton, SkeletonGroup } from './Skeleton';
 export type { SkeletonProps } from './Skeleton';
-export { ScreenHeader } from './ScreenHeader';
+export { SCREEN_HEADER_HEIGHT, ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { LoadingView } from './LoadingView';
 export { EmptyState } from './EmptyState';

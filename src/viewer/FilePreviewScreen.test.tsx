@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Analytics, createAuthRequiredError, useAuthStore, useLoginFlowStore } from '@/core';
+import { Analytics, ApiException, createAuthRequiredError, useAuthStore, useLoginFlowStore } from '@/core';
 import { nav } from '@/shell/nav';
 import type { PdfViewerControls } from './PdfViewerProvider';
 import type { PdfServerOriginState } from './PdfServerProvider';
 
 const mockBreadcrumb = jest.fn();
+const mockSetParams = jest.fn();
 const mockLogError = jest.fn();
 jest.mock('@/core', () => {
   const actual = jest.requireActual('@/core');
@@ -42,7 +43,7 @@ jest.mock('@/shell/nav', () => ({
   useFilePreviewParams: () => mockState.params,
 }));
 jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), setParams: (p: unknown) => mockSetParams(p) },
   useFocusEffect: (effect: () => void | (() => void)) => {
     // Focused once, for the life of the screen.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -226,13 +227,46 @@ describe('file preview', () => {
     render(ui());
     fireEvent.press(screen.getByTestId('file-preview-catalog'));
     expect(screen.getByText('当前查阅')).toBeTruthy();
+    mockSetParams.mockClear();
     fireEvent.press(screen.getByTestId('catalog-item-c-pads'));
     expect(mockState.viewer.resetRuntime).not.toHaveBeenCalled();
+    expect(mockSetParams).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('file-preview-catalog'));
     fireEvent.press(screen.getByTestId('catalog-item-c-fork'));
     expect(mockState.viewer.resetRuntime).toHaveBeenCalledWith('reload');
     expect(mockState.detailIds[mockState.detailIds.length - 1]).toBe('c-fork');
+    // The route's own parameters follow, in place, so a reload opens the chapter shown.
+    expect(mockSetParams).toHaveBeenCalledWith({ chapterId: 'c-fork', chapterTitle: '前叉' });
+  });
+
+  it('draws no header of its own while the viewer shows the document with its header', () => {
+    reset(CHAPTER_PARAMS);
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), isPending: false };
+    mockState.viewer = viewer({ stage: 'loading' });
+    const view = render(ui());
+    expect(screen.getByTestId('screen-header')).toBeTruthy();
+    mockState.viewer = viewer({ stage: 'ready' });
+    view.rerender(ui());
+    expect(screen.queryByTestId('screen-header')).toBeNull();
+    // A failure takes the screen back, with its header and the error.
+    mockState.viewer = viewer({ stage: 'ready', runtimeError: createPreviewPageError('viewer_runtime', 'boom') });
+    view.rerender(ui());
+    expect(screen.getByTestId('screen-header')).toBeTruthy();
+    expect(screen.getByText('维修资料加载失败')).toBeTruthy();
+  });
+
+  it('a chapter the service does not know shows the empty page, without a retry button', () => {
+    reset(CHAPTER_PARAMS);
+    mockState.detail = {
+      ...mockState.detail,
+      error: new ApiException('章节不存在', 'chapter.not_found', 404),
+      isPending: false,
+    };
+    render(ui());
+    expect(screen.getByText('暂无相关维修资料')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.queryByText('当前维修项目加载失败，请稍后重试。')).toBeNull();
   });
 
   it('leaves one navigation breadcrumb and one page view, however the reader goes on', async () => {

@@ -8,6 +8,7 @@ import {
   Analytics,
   AUTH_REQUIRED_PRESENTATION,
   isAuthRequiredError,
+  isNotFoundError,
   Logger,
   useAuthStore,
   useLoginFlowStore,
@@ -196,6 +197,8 @@ export function FilePreviewScreen() {
     if (item.id === currentChapterId) return;
     setCurrentChapterId(item.id);
     setCurrentChapterTitle(item.title);
+    // The address follows the chapter shown, in place: a reload opens it again, back still leaves.
+    router.setParams({ chapterId: item.id, chapterTitle: item.title });
     resetRuntime(viewerInitialized ? 'reload' : 'boot');
   };
 
@@ -246,8 +249,13 @@ export function FilePreviewScreen() {
     />
   );
 
+  // The service said the chapter does not exist: nothing to retry, say so.
+  const chapterMissing = pageError?.source === 'detail' && isNotFoundError(pageError.error);
+
   let content = null;
-  if (pageError) {
+  if (chapterMissing) {
+    content = <PageErrorView variant="empty" title={texts.emptyTitle} description={texts.emptyDescription} />;
+  } else if (pageError) {
     const authRequired = isAuthRequiredError(pageError.error);
     content = authRequired ? (
       <PageErrorView
@@ -283,11 +291,18 @@ export function FilePreviewScreen() {
     content = <PageErrorView variant="empty" title={texts.emptyTitle} description={texts.emptyDescription} />;
   }
 
+  // The shown document comes with the viewer's own header: the screen's would lie under it twice.
+  const viewerShown = stage === 'ready' && !pageError && model !== null;
+
   return (
     <AppGradientBackground>
       <View style={styles.fill} testID="file-preview-screen">
-        <ScreenHeader title={pageError ? errorTitle : normalTitle} onBack={onBack} rightSlot={headerButtons} />
-        <View style={styles.fill}>{content}</View>
+        {viewerShown ? null : (
+          <>
+            <ScreenHeader title={pageError && !chapterMissing ? errorTitle : normalTitle} onBack={onBack} rightSlot={headerButtons} />
+            <View style={styles.fill}>{content}</View>
+          </>
+        )}
       </View>
       <PreviewCatalogSheet
         visible={sheetOpen}

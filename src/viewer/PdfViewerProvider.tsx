@@ -157,7 +157,8 @@ export function PdfViewerProvider({ children, initialDocument }: PdfViewerProvid
             importantForAccessibility={overlayShown ? 'auto' : 'no-hide-descendants'}
           >
             <OverlayHeader config={state.overlayConfig} callbacksRef={callbacksRef} />
-            <View style={styles.fill}>
+            {/* Opaque, so nothing of the screen beneath shows between the pages. */}
+            <View style={[styles.fill, styles.pageGround]}>
               <WebView
                 ref={webRef}
                 source={{ uri: state.webViewAddress }}
@@ -177,6 +178,8 @@ export function PdfViewerProvider({ children, initialDocument }: PdfViewerProvid
     </PdfViewerContext.Provider>
   );
 }
+
+const VIEWER_PAGE_GROUND = '#E8EEF6';
 
 function OverlayHeader({
   config,
@@ -214,4 +217,5 @@ function OverlayHeader({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   web: { flex: 1, backgroundColor: 'transparent' },
+  pageGround: { backgroundColor: VIEWER_PAGE_GROUND },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException, ApiSchemaException, useAuthStore } from '@/core';
+import { ApiException, ApiSchemaException, markSessionRestoreSettled, useAuthStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
 
 import { createStubService, type StubRoute } from '../testing';
@@ -37,6 +37,7 @@ beforeEach(() => {
   mockNav.toFilePreview.mockReset();
   mockParams = { yearId: 'y1' };
   useAuthStore.getState().setUser({ id: 'u1', phone: '13800000000' } as never);
+  markSessionRestoreSettled();
 });
 
 describe('MaintenanceGuidesScreen', () => {

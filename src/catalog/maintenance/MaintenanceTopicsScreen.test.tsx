@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException, useAuthStore, useLoginFlowStore } from '@/core';
+import { ApiException, markSessionRestoreSettled, useAuthStore, useLoginFlowStore, useSessionRestoreStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
 
 import { createStubService, type StubRoute } from '../testing';
@@ -56,6 +56,7 @@ beforeEach(() => {
   mockNav.toFilePreview.mockReset();
   mockParams = { brandId: 'b03', brandName: '奔雷', modelId: 'm1', modelName: 'GT500', yearId: 'y1', yearLabel: '2024款' };
   useAuthStore.getState().clearAuth();
+  markSessionRestoreSettled();
 });
 
 describe('MaintenanceTopicsScreen', () => {
@@ -70,6 +71,36 @@ describe('MaintenanceTopicsScreen', () => {
     expect(screen.queryByText('重新加载')).toBeNull();
     fireEvent.press(screen.getByText('去登录'));
     expect(openLoginScreen).toHaveBeenCalledWith();
+    expect(mockGet).not.toHaveBeenCalled();
+  });
+
+  it('a reload while signed in keeps loading while the session is restored, then shows the data', async () => {
+    useSessionRestoreStore.setState({ settled: false });
+    serve();
+    renderWithClient(<MaintenanceTopicsScreen />);
+    await settle();
+    // Start-up has not looked at the stored tokens yet; then it finds them ("restoring").
+    act(() => {
+      useAuthStore.getState().setOptimisticAuth();
+      markSessionRestoreSettled();
+    });
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('登录后可查看内容')).toBeNull();
+    expect(mockGet).not.toHaveBeenCalled();
+    act(() => signIn());
+    expect(await screen.findByText('SAE 10W-40')).toBeTruthy();
+    expect(mockGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload while signed out shows the sign-in page once start-up has found no session', async () => {
+    useSessionRestoreStore.setState({ settled: false });
+    serve();
+    renderWithClient(<MaintenanceTopicsScreen />);
+    await settle();
+    expect(screen.queryByText('登录后可查看内容')).toBeNull();
+    act(() => markSessionRestoreSettled());
+    expect(await screen.findByText('登录后可查看内容')).toBeTruthy();
     expect(mockGet).not.toHaveBeenCalled();
   });
 

@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56, borderRadius: 16 },
   placeholder: { backgroundColor: '#EFF6FF', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: 16 },
-  caption: { fontSize: 13, color: catalogColors.slate },
-  label: { marginTop: 4, fontSize: 20, fontWeight: '700', color: catalogColors.textPrimary },
+  caption: { fontSize: 13, lineHeight: 18, color: catalogColors.slate },
+  label: { marginTop: 4, fontSize: 20, lineHeight: 28, fontWeight: '700', color: catalogColors.textPrimary },
 });

@@ -1,6 +1,6 @@
 import { apiClient, endpoints, replacePathParams, useCatalogQuery } from '@/core';
 
-import { assertSignedIn, hasId, parseReplyData } from '../api';
+import { hasId, whenSignedIn, parseReplyData } from '../api';
 import { maintenanceDetailSchema, type MaintenanceDetail } from './schemas';
 
 export const maintenanceKeys = {
@@ -17,8 +17,8 @@ export function useMaintenanceDetail(yearId: string | null | undefined) {
   const id = yearId ?? '';
   return useCatalogQuery({
     queryKey: maintenanceKeys.detail(id),
-    queryFn: () => {
-      assertSignedIn();
+    queryFn: async ({ signal }) => {
+      await whenSignedIn(signal);
       return getMaintenanceDetail(id);
     },
     enabled: hasId(id),

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 28, height: 28 },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: colors.textPrimary },
+  name: { flexShrink: 1, fontSize: 16, lineHeight: 22, fontWeight: '500', color: colors.textPrimary },
   chip: { backgroundColor: '#FFEDD5', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 11, color: '#FF914D' },
+  chipText: { fontSize: 11, lineHeight: 15, color: '#FF914D' },
 });

@@ -17,7 +17,7 @@ import { SearchChapterItem } from './SearchChapterItem';
 import { SearchEmptyResult } from './SearchEmptyResult';
 import { normalizeSearchExpandType, SEARCH_EXPAND_TITLES } from './searchExpandType';
 import { SearchModelItem } from './SearchModelItem';
-import { isBlankSearchText } from './searchText';
+import { capSearchText, isBlankSearchText } from './searchText';
 import { searchTexts } from './texts';
 import { useFlowPicker } from './useFlowPicker';
 
@@ -25,7 +25,7 @@ type Row = { kind: 'brand'; hit: SearchBrand } | { kind: 'model'; hit: SearchMod
 
 export function SearchExpandScreen() {
   const params = useSearchExpandParams();
-  const keyword = params.keyword ?? '';
+  const keyword = capSearchText(params.keyword ?? '');
   const type = normalizeSearchExpandType(params.type);
   const isChapters = type === 'chapters';
   const blank = isBlankSearchText(keyword);

@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
   },
   image: { width: 36, height: 36 },
   body: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '500', color: colors.textPrimary },
-  brand: { marginTop: 2, fontSize: 12, color: colors.textSecondary },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: '500', color: colors.textPrimary },
+  brand: { marginTop: 2, fontSize: 12, lineHeight: 17, color: colors.textSecondary },
   chip: { backgroundColor: '#DBEAFE', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 11, color: '#2A73FF' },
+  chipText: { fontSize: 11, lineHeight: 15, color: '#2A73FF' },
 });

@@ -18,6 +18,7 @@ import { SearchEmptyResult } from './SearchEmptyResult';
 import { SearchModelItem } from './SearchModelItem';
 import { SearchResultGroup } from './SearchResultGroup';
 import { searchTexts } from './texts';
+import { SEARCH_QUERY_MAX_LENGTH } from './searchText';
 import { useFlowPicker } from './useFlowPicker';
 import { useSearchSession } from './useSearchSession';
 
@@ -189,6 +190,7 @@ export function SearchScreen() {
             returnKeyType="search"
             autoFocus
             autoCorrect={false}
+            maxLength={SEARCH_QUERY_MAX_LENGTH}
             style={styles.input}
           />
           {inputText !== '' ? (
@@ -230,7 +232,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  input: { flex: 1, fontSize: 15, padding: 0, minWidth: 0, color: colors.textPrimary },
+  // Tall enough for CJK glyphs; the web build's focus outline would cut through the rounded field.
+  input: { flex: 1, fontSize: 15, lineHeight: 22, minHeight: 24, padding: 0, minWidth: 0, color: colors.textPrimary, outlineWidth: 0 },
   cancel: { fontSize: 15, color: colors.textPrimary },
   content: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 8 },
@@ -240,6 +243,6 @@ const styles = StyleSheet.create({
   headTitle: { marginBottom: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6, maxWidth: '100%' },
-  chipText: { fontSize: 13, color: colors.textPrimary },
+  chipText: { fontSize: 13, lineHeight: 18, color: colors.textPrimary },
   bottomSpacer: { height: 40 },
 });

@@ -63,6 +63,24 @@ describe('search session', () => {
     expect(trackSearch).not.toHaveBeenCalled();
   });
 
+  it('cuts an over-long query to 100 characters before it is searched, stored or reported', async () => {
+    const long = `${'刹车'.repeat(60)}`;
+    const { session, history, trackSearch } = setup([], `${'𠀀'.repeat(120)}`);
+    // A character outside the basic plane counts once.
+    expect(Array.from(session.getState().searchKeyword)).toHaveLength(100);
+    session.type(long);
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(session.getState().searchKeyword).toBe(long.slice(0, 100));
+    session.submit();
+    await flush();
+    expect(trackSearch).toHaveBeenCalledWith(long.slice(0, 100));
+    expect(history.add).toHaveBeenCalledWith(long.slice(0, 100));
+    // A cut that ends on a blank leaves no blank at the end.
+    session.type(`${'a'.repeat(99)} tail`);
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(session.getState().searchKeyword).toBe('a'.repeat(99));
+  });
+
   it('keeps the keyword empty while only blanks are typed, and empties it after deleting', () => {
     const { session } = setup();
     session.type('  \u3000');

@@ -1,4 +1,4 @@
-import { trimSearchText } from './searchText';
+import { toSearchKeyword } from './searchText';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -44,7 +44,7 @@ const globalTimers: SearchSessionTimers = {
  */
 export function createSearchSession(ports: SearchSessionPorts, initialKeyword?: string) {
   const timers = ports.timers ?? globalTimers;
-  const routeKeyword = trimSearchText(initialKeyword);
+  const routeKeyword = toSearchKeyword(initialKeyword);
   let state: SearchSessionState = { inputText: routeKeyword, searchKeyword: routeKeyword, historyTerms: [] };
   let timer: unknown = null;
   let disposed = false;
@@ -96,7 +96,7 @@ export function createSearchSession(ports: SearchSessionPorts, initialKeyword?: 
     },
     /** A route keyword that is not blank fills the field and the search at once. */
     applyRouteKeyword(keyword: unknown) {
-      const trimmed = trimSearchText(keyword);
+      const trimmed = toSearchKeyword(keyword);
       if (trimmed === '') return;
       cancelTimer();
       update({ inputText: trimmed, searchKeyword: trimmed });
@@ -106,11 +106,11 @@ export function createSearchSession(ports: SearchSessionPorts, initialKeyword?: 
       cancelTimer();
       timer = timers.setTimeout(() => {
         timer = null;
-        update({ searchKeyword: trimSearchText(state.inputText) });
+        update({ searchKeyword: toSearchKeyword(state.inputText) });
       }, SEARCH_DEBOUNCE_MS);
     },
     submit() {
-      const text = trimSearchText(state.inputText);
+      const text = toSearchKeyword(state.inputText);
       if (text === '') return;
       ports.trackSearch(text);
       cancelTimer();
@@ -119,7 +119,7 @@ export function createSearchSession(ports: SearchSessionPorts, initialKeyword?: 
       remember(text);
     },
     tapTerm(term: string) {
-      const text = trimSearchText(term);
+      const text = toSearchKeyword(term);
       if (text === '') return;
       ports.trackSearch(text);
       cancelTimer();

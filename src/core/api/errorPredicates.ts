@@ -65,3 +65,8 @@ export function isApiSchemaError(error: unknown): boolean {
 export function createAuthRequiredError(message: string = AUTH_REQUIRED_DEFAULT_MESSAGE): ApiException {
   return new ApiException(message, 'auth.unauthorized', 401);
 }
+
+/** The service answered that the thing asked for does not exist: asking again cannot help. */
+export function isNotFoundError(error: unknown): boolean {
+  return error instanceof ApiException && statusOf(error) === 404;
+}

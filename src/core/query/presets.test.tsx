@@ -1,8 +1,9 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApiException, ApiSchemaException } from '../api/ApiException';
 import { useAuthStore } from '../auth/authStore';
+import { markSessionRestoreSettled, useSessionRestoreStore } from '../auth/sessionRestore';
 import {
   STALE_TIME_CATALOG,
   STALE_TIME_USER_DATA,
@@ -12,6 +13,7 @@ import {
   useRealtimeAuthQuery,
   useUserDataInfiniteQuery,
   useUserDataQuery,
+  waitForConfirmedSession,
 } from './presets';
 
 const user = { id: 'u1', phone: '13800000000' };
@@ -30,6 +32,7 @@ let client: QueryClient;
 beforeEach(() => {
   client = testClient();
   act(() => useAuthStore.getState().clearAuth());
+  markSessionRestoreSettled();
 });
 afterEach(() => client.clear());
 
@@ -138,6 +141,50 @@ describe('gated presets', () => {
   });
 });
 
+describe('waitForConfirmedSession', () => {
+  const signal = () => new AbortController().signal;
+  const outcome = (p: Promise<void>) => p.then(() => 'go', (e: unknown) => e);
+
+  it('waits until start-up has looked at the stored tokens before calling anyone signed out', async () => {
+    useSessionRestoreStore.setState({ settled: false });
+    const verdict = outcome(waitForConfirmedSession(signal));
+    let seen: unknown = 'pending';
+    void verdict.then((v) => (seen = v));
+    await Promise.resolve();
+    expect(seen).toBe('pending');
+    act(() => markSessionRestoreSettled());
+    expect(await verdict).toMatchObject({ code: 'auth.unauthorized', statusCode: 401 });
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a stored session that is confirmed', () => useAuthStore.getState().setUser(user), 'go'],
+    ['a stored session that phase 2 ends', () => useAuthStore.getState().clearAuth(), 'refuse'],
+  ])('holds through "restoring" and follows %s', async (_name, outcomeOfRestore, expected) => {
+    useSessionRestoreStore.setState({ settled: false });
+    const verdict = outcome(waitForConfirmedSession(signal));
+    act(() => {
+      useAuthStore.getState().setOptimisticAuth();
+      markSessionRestoreSettled();
+    });
+    let seen: unknown = 'pending';
+    void verdict.then((v) => (seen = v));
+    await Promise.resolve();
+    expect(seen).toBe('pending');
+    act(() => outcomeOfRestore());
+    const result = await verdict;
+    if (expected === 'go') expect(result).toBe('go');
+    else expect(result).toMatchObject({ code: 'auth.unauthorized' });
+  });
+
+  it('gives up with the abort reason when the query is cancelled while waiting', async () => {
+    act(() => useAuthStore.getState().setOptimisticAuth());
+    const controller = new AbortController();
+    const verdict = outcome(waitForConfirmedSession(() => controller.signal));
+    controller.abort(new Error('cancelled'));
+    expect(await verdict).toMatchObject({ message: 'cancelled' });
+  });
+});
+
 describe('ungated presets', () => {
   it('run for a signed-out user with the catalogue freshness', async () => {
     const fetchBrands = jest.fn(async () => ['b']);
@@ -158,9 +205,73 @@ describe('cache-wide rules', () => {
     ['network error after 3 retries', new ApiException('Network Error'), 3, false],
     ['sign-in required', new ApiException('请先登录', 'auth.unauthorized', 401), 0, false],
     ['schema error', new ApiSchemaException('数据格式与预期不符', [], 200), 0, false],
+    ['not found', new ApiException('章节不存在', 'chapter.not_found', 404), 0, false],
+    ['service error', new ApiException('服务异常', 'internal', 500), 0, true],
     ['plain error', new Error('x'), 1, true],
   ])('%s', (_name, error, count, expected) => {
     expect(shouldRetryQuery(count, error)).toBe(expected);
+  });
+
+  it('does not ask again for a network failure while the device is offline', () => {
+    onlineManager.setOnline(false);
+    try {
+      expect(shouldRetryQuery(0, new ApiException('Network Error'))).toBe(false);
+      expect(shouldRetryQuery(0, new ApiException('服务异常', 'internal', 500))).toBe(true);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(shouldRetryQuery(0, new ApiException('Network Error'))).toBe(true);
+  });
+
+  it('offline, a query fails at once with its network error and fetches again on reconnect', async () => {
+    const appClient = createAppQueryClient();
+    onlineManager.setOnline(false);
+    let online = false;
+    const brands = jest.fn(async () => {
+      if (!online) throw new ApiException('Network Error');
+      return ['奔雷'];
+    });
+    try {
+      const { result } = renderHook(() => useCatalogQuery({ queryKey: ['brands'], queryFn: brands }), {
+        wrapper: wrapperFor(appClient),
+      });
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      expect(brands).toHaveBeenCalledTimes(1);
+      online = true;
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(result.current.data).toEqual(['奔雷']));
+    } finally {
+      onlineManager.setOnline(true);
+      appClient.clear();
+    }
+  });
+
+  it('clearing the app cache empties what mounted screens show, and public data is asked for again', async () => {
+    const appClient = createAppQueryClient();
+    act(() => useAuthStore.getState().setUser(user));
+    let unread = 22;
+    const count = jest.fn(async () => unread);
+    const feed = jest.fn(async () => ({ unread }));
+    const { result } = renderHook(
+      () => ({
+        count: useRealtimeAuthQuery({ queryKey: ['unread'], queryFn: count }),
+        feed: useCatalogQuery({ queryKey: ['updates'], queryFn: feed }),
+      }),
+      { wrapper: wrapperFor(appClient) },
+    );
+    await waitFor(() => expect(result.current.feed.data).toEqual({ unread: 22 }));
+    await waitFor(() => expect(result.current.count.data).toBe(22));
+    unread = 0;
+    // Session end as the coordinator runs it: the auth state first (screens render signed out),
+    // the cache a few steps later.
+    act(() => useAuthStore.getState().clearAuth());
+    act(() => {
+      appClient.clear();
+    });
+    await waitFor(() => expect(result.current.feed.data).toEqual({ unread: 0 }));
+    expect(result.current.count.data).toBeUndefined();
+    expect(count).toHaveBeenCalledTimes(1);
+    appClient.clear();
   });
 
   it('the app cache defaults to the user-data freshness and the retry rule', async () => {
@@ -180,6 +291,11 @@ describe('cache-wide rules', () => {
       });
       await appClient.fetchQuery({ queryKey: ['a'], queryFn: auth }).catch(() => undefined);
       expect(auth).toHaveBeenCalledTimes(1);
+      const missing = jest.fn(async () => {
+        throw new ApiException('章节不存在', 'chapter.not_found', 404);
+      });
+      await appClient.fetchQuery({ queryKey: ['m'], queryFn: missing }).catch(() => undefined);
+      expect(missing).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
       appClient.clear();

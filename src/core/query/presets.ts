@@ -1,4 +1,5 @@
 import {
+  onlineManager,
   QueryClient,
   skipToken,
   useInfiniteQuery,
@@ -13,7 +14,14 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useAuthStore } from '../auth/authStore';
-import { createAuthRequiredError, isApiSchemaError, isAuthRequiredError } from '../api/errorPredicates';
+import { isSessionRestoreSettled, useSessionRestoreStore } from '../auth/sessionRestore';
+import {
+  createAuthRequiredError,
+  isApiSchemaError,
+  isAuthRequiredError,
+  isNetworkError,
+  isNotFoundError,
+} from '../api/errorPredicates';
 
 export const STALE_TIME_REALTIME = 30000;
 export const REFETCH_INTERVAL_REALTIME = 60000;
@@ -22,17 +30,34 @@ export const STALE_TIME_CATALOG = 600000;
 export const STALE_TIME_STATIC = 3600000;
 export const QUERY_MAX_RETRIES = 3;
 
-/** Retries made so far (0 after the first failure) and the error decide. */
+/** Retries made so far (0 after the first failure) and the error decide; a definite answer is not asked again. */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
-  if (isAuthRequiredError(error) || isApiSchemaError(error)) return false;
+  if (isAuthRequiredError(error) || isApiSchemaError(error) || isNotFoundError(error)) return false;
+  // Offline, asking again only delays the error page; the reconnect refetches instead.
+  if (isNetworkError(error) && !onlineManager.isOnline()) return false;
   return failureCount < QUERY_MAX_RETRIES;
+}
+
+/**
+ * Clearing the cache alone leaves screens that stay mounted (home under a pushed screen) showing
+ * what they last had: each removed query is reset too, so its observers drop the data and take a
+ * fresh query from the emptied cache when they render again.
+ */
+class AppQueryClient extends QueryClient {
+  override clear(): void {
+    const removed = this.getQueryCache().getAll();
+    super.clear();
+    for (const query of removed) query.reset();
+  }
 }
 
 /** The app's one server-state cache; the root layout makes it once. */
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  return new AppQueryClient({
     defaultOptions: {
-      queries: { staleTime: STALE_TIME_USER_DATA, retry: shouldRetryQuery },
+      // Offline requests fail at once and show their error page, rather than waiting unseen;
+      // a screen's failed queries are fetched again when the connection comes back.
+      queries: { staleTime: STALE_TIME_USER_DATA, retry: shouldRetryQuery, networkMode: 'always', refetchOnReconnect: true },
     },
   });
 }
@@ -47,32 +72,42 @@ function abortError(signal: AbortSignal): unknown {
   return signal.reason ?? new Error('aborted');
 }
 
+type Verdict = 'go' | 'wait' | 'refuse';
+
+// Before start-up has looked at the stored tokens, "anonymous" only means "not known yet".
+function sessionVerdict(state: AuthSnapshot, settled: boolean): Verdict {
+  if (isConfirmed(state)) return 'go';
+  if (state.isAuthenticated || !settled) return 'wait';
+  return 'refuse';
+}
+
 /**
- * A fetch forced past the gate (a manual refetch) still sends nothing for an unconfirmed session:
- * while the session is being restored it waits for the outcome; signed out it fails as sign-in-required.
+ * Resolves once the session is confirmed; rejects as sign-in-required once it is known to be signed out.
+ * While the stored session is still being restored it waits, so a request function that needs a user
+ * never decides too early (a reload or deep link while signed in).
  */
 export function waitForConfirmedSession(getSignal: () => AbortSignal): Promise<void> {
-  const check = (state: AuthSnapshot): 'go' | 'wait' | 'refuse' => {
-    if (isConfirmed(state)) return 'go';
-    return state.isAuthenticated ? 'wait' : 'refuse';
-  };
-  const first = check(useAuthStore.getState());
+  const check = () => sessionVerdict(useAuthStore.getState(), isSessionRestoreSettled());
+  const first = check();
   if (first === 'go') return Promise.resolve();
   if (first === 'refuse') return Promise.reject(createAuthRequiredError());
   const signal = getSignal();
   return new Promise<void>((resolve, reject) => {
-    const finish = (outcome: 'go' | 'refuse' | 'abort') => {
-      unsubscribe();
+    const finish = (outcome: Verdict | 'abort') => {
+      unsubscribeAuth();
+      unsubscribeRestore();
       signal.removeEventListener('abort', onAbort);
       if (outcome === 'go') resolve();
       else if (outcome === 'refuse') reject(createAuthRequiredError());
       else reject(abortError(signal));
     };
     const onAbort = () => finish('abort');
-    const unsubscribe = useAuthStore.subscribe((state: AuthSnapshot) => {
-      const verdict = check(state);
+    const onChange = () => {
+      const verdict = check();
       if (verdict !== 'wait') finish(verdict);
-    });
+    };
+    const unsubscribeAuth = useAuthStore.subscribe(onChange);
+    const unsubscribeRestore = useSessionRestoreStore.subscribe(onChange);
     if (signal.aborted) finish('abort');
     else signal.addEventListener('abort', onAbort);
   });

@@ -10,3 +10,4 @@ export {
 } from './resolveNotificationNav';
 export * from './routeParams';
 export * from './useRouteParams';
+export { useBackAction } from './useBackAction';

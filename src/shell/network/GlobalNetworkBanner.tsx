@@ -3,6 +3,8 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SCREEN_HEADER_HEIGHT } from '@/ui';
+
 import { useNetworkStore } from './networkStore';
 import { networkTexts } from './texts';
 import { useNetworkBannerState, type NetworkBannerKind } from './useNetworkBannerState';
@@ -46,7 +48,8 @@ export function GlobalNetworkBanner() {
   if (!present && !kind) return null;
   const look = LOOKS[kind ?? drawn];
   return (
-    <View pointerEvents="none" style={[styles.layer, { top: insets.top }]}>
+    // Below the header row of every screen, so a screen's back button and title stay readable.
+    <View pointerEvents="none" style={[styles.layer, { top: insets.top + SCREEN_HEADER_HEIGHT }]}>
       <Animated.View
         testID={`network-banner-${kind ?? drawn}`}
         accessibilityRole="alert"
@@ -60,7 +63,8 @@ export function GlobalNetworkBanner() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, zIndex: 9999, elevation: 9999 },
+  // Clipped, so the pill slides in from under the header instead of across it.
+  layer: { position: 'absolute', left: 0, right: 0, height: 56, overflow: 'hidden', zIndex: 9999, elevation: 9999 },
   pill: {
     marginHorizontal: 16,
     marginTop: 8,

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import {
@@ -14,6 +14,7 @@ import {
   initWsClient,
   invalidateSession,
   Logger,
+  markSessionRestoreSettled,
   refreshAuthProfileAndStore,
   registerLoginNavigator,
   setupSessionCoordinator,
@@ -86,14 +87,27 @@ export function createAppStartup(queryClient: QueryClient): StartupEngine {
     clearAuth: () => auth().clearAuth(),
     enableAnalytics: () => Analytics.enable(),
     initCrashReporting,
-    runAuthPhase1: () =>
-      initAuthPhase1({
-        tokenInit: () => TokenManager.init(),
-        getToken: () => TokenManager.getToken(),
-        setOptimisticAuth: () => auth().setOptimisticAuth(),
-        clearAuth: () => auth().clearAuth(),
-      }),
-    subscribeNetwork: () => useNetworkStore.getState().subscribe(),
+    runAuthPhase1: async () => {
+      try {
+        return await initAuthPhase1({
+          tokenInit: () => TokenManager.init(),
+          getToken: () => TokenManager.getToken(),
+          setOptimisticAuth: () => auth().setOptimisticAuth(),
+          clearAuth: () => auth().clearAuth(),
+        });
+      } finally {
+        // Screens shown meanwhile held their sign-in-required requests until now.
+        markSessionRestoreSettled();
+      }
+    },
+    subscribeNetwork: () => {
+      useNetworkStore.getState().subscribe();
+      // The cache's own online flag follows the monitor too (on a phone it has no browser events).
+      useNetworkStore.subscribe((state, previous) => {
+        if (state.isConnected === previous.isConnected || state.isConnected === null) return;
+        onlineManager.setOnline(state.isConnected);
+      });
+    },
     trackAppLaunch: () => Analytics.trackAppLaunch(),
     trackVersionUpgrade: () => trackAppVersionUpgradeLifecycle(),
     initDeviceId,

@@ -20,6 +20,8 @@ export function AuthBackgroundShell({ children, onBackgroundLoadEnd, onBackgroun
         source={SPLASH_BACKGROUND}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
+        // The packaged image carries its own size, which would otherwise win over the fill.
+        imageStyle={styles.image}
         onLoadEnd={onBackgroundLoadEnd}
         onError={onBackgroundError}
       >
@@ -33,6 +35,7 @@ export function AuthBackgroundShell({ children, onBackgroundLoadEnd, onBackgroun
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SPLASH_BACKDROP_COLOR },
+  image: { width: '100%', height: '100%' },
   safe: { flex: 1 },
   column: { flex: 1, alignItems: 'center' },
 });
