@@ -121,6 +121,12 @@ describe('address book', () => {
     assert.equal((await list()).length, 5);
   });
 
+  it('shows a user\'s book through the test hook', async () => {
+    await create(input);
+    const hook = await service.request('/__dev/addresses?phone=13800000000');
+    assert.deepEqual((hook.body.data as AddressRecord[]).map((a) => a.name), ['张三']);
+  });
+
   it('goes back to empty on reset', async () => {
     await create(input);
     service.reset();

@@ -94,6 +94,12 @@ function makeDefault(ctx: Ctx, userId: string, target: AddressRecord | undefined
 }
 
 export function registerAddressRoutes(router: Router): void {
+  // Test hook: a user's book as the service holds it.
+  router.get('/__dev/addresses', (ctx) => {
+    const userId = ctx.state.auth.userIdByPhone.get(ctx.query.get('phone') ?? '');
+    return ok(addressesOf(ctx.state.auth).filter((a) => a.user_id === userId));
+  });
+
   router.get('/api/v1/address', (ctx) => {
     const { user } = requireUser(ctx);
     // The default first, then the newest.

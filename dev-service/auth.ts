@@ -26,6 +26,16 @@ export type UserRecord = {
   lastLoginAt: string | null;
   failedPasswordAttempts: number;
   passwordLockedUntil: number;
+  /** Absent until the user first saves the honour-wall settings. */
+  honorWall?: HonorWallSettings;
+};
+
+export type HonorWallSettings = {
+  optedIn: boolean;
+  showMaskedPhone: boolean;
+  showNickname: boolean;
+  showCity: boolean;
+  blessing: string | null;
 };
 
 export type SessionRecord = {
@@ -126,11 +136,11 @@ export function apiUser(user: UserRecord, origin: string): Record<string, unknow
     avatarUrl: absoluteUrl(origin, user.avatarPath),
     createdAt: user.createdAt,
     lastLoginAt: user.lastLoginAt,
-    honorWallOptedIn: false,
-    honorWallShowMaskedPhone: false,
-    honorWallShowNickname: false,
-    honorWallShowCity: false,
-    honorWallBlessing: null,
+    honorWallOptedIn: user.honorWall?.optedIn ?? false,
+    honorWallShowMaskedPhone: user.honorWall?.showMaskedPhone ?? false,
+    honorWallShowNickname: user.honorWall?.showNickname ?? false,
+    honorWallShowCity: user.honorWall?.showCity ?? false,
+    honorWallBlessing: user.honorWall?.blessing ?? null,
   };
 }
 

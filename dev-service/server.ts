@@ -4,6 +4,7 @@ import { createAuthState, registerAuthRoutes } from './auth';
 import { registerAccountSecurityRoutes } from './accountSecurity';
 import { registerAccountRoutes } from './account';
 import { registerAddressRoutes } from './address';
+import { registerHonorWallRoutes } from './honorWall';
 import { registerCatalogRoutes } from './catalog';
 import { parseResponseKey } from './crypto';
 import { createFeedState, registerFeedRoutes } from './feed';
@@ -107,6 +108,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerMallRoutes(router);
   registerAccountRoutes(router);
   registerAddressRoutes(router);
+  registerHonorWallRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
 

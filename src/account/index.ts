@@ -30,3 +30,6 @@ export * from './security';
 
 // Address book
 export * from './address';
+
+// Honour wall
+export * from './honorWall';

@@ -1,1 +1,1 @@
-export { AddressEditPlaceholderScreen as default } from '@/shell/placeholders';
+export { AddressEditScreen as default } from '@/account/address/AddressEditScreen';

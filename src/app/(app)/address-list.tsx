@@ -1,1 +1,1 @@
-export { AddressListPlaceholderScreen as default } from '@/shell/placeholders';
+export { AddressListScreen as default } from '@/account/address/AddressListScreen';

@@ -1,1 +1,1 @@
-export { HonorWallPlaceholderScreen as default } from '@/shell/placeholders';
+export { HonorWallSettingsScreen as default } from '@/account/honorWall/HonorWallSettingsScreen';
