@@ -427,8 +427,9 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
   const browser = await ctx.launchBrowser(['--enable-precise-memory-info']);
   const pair = (app: number, bareValue: number, digits = 0) => `${round(app, digits)} / ${round(bareValue, digits)} / ${round(app / bareValue)}`;
   try {
-    // BENCH_VIEWER_CASES=label,label picks cold-link cases (and skips the rest) while working on one.
+    // BENCH_VIEWER_CASES=label,label picks cold-link cases ("warm" the chapter tap) and skips the rest.
     const picked = (process.env.BENCH_VIEWER_CASES ?? '').split(',').filter(Boolean);
+    const warmOnly = picked.includes('warm');
     for (const c of CASES.filter((item) => picked.length === 0 || picked.includes(item.label))) {
       const url = documents.url(c.doc);
       const app: ColdLink[] = [];
@@ -450,7 +451,7 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
       }
     }
 
-    if (picked.length > 0) return figures;
+    if (picked.length > 0 && !warmOnly) return figures;
     const tap: AppTiming[] = [];
     const bareTap: BareRun[] = [];
     for (let i = 0; i < runs; i++) {
@@ -466,6 +467,7 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
       median(bareTap.map((r) => r.openToDrawn)),
     );
 
+    if (warmOnly) return figures;
     // Turning through 100 pages of the long manual, one page at a time.
     const longUrl = documents.url(BENCH_DOCUMENTS.long);
     const turning = await appTurning(browser, ctx.webUrl, longUrl, 1, TURN_PAGES);

@@ -79,6 +79,23 @@ export function registerHookRoutes(router: Router, deps: HookDeps): void {
     return ok({ revoked: revoked.map((s) => s.id) });
   });
 
+  // Ends the life of every access token now (of one user, when a phone is given); refresh tokens stay.
+  router.post('/__dev/expire-access', async (ctx) => {
+    const { state } = ctx;
+    const body = await ctx.jsonBody();
+    const userId = typeof body.phone === 'string' ? state.auth.userIdByPhone.get(body.phone) : undefined;
+    if (typeof body.phone === 'string' && !userId) throw new ApiError(400, 'dev.invalid_params', 'unknown phone');
+    let expired = 0;
+    for (const entry of state.auth.access.values()) {
+      if (userId && state.auth.sessions.get(entry.sessionId)?.userId !== userId) continue;
+      if (entry.expiresAt > state.now()) {
+        entry.expiresAt = state.now();
+        expired += 1;
+      }
+    }
+    return ok({ expired });
+  });
+
   router.get('/__dev/config', (ctx) => ok(publicConfig(ctx.state.config)));
 
   router.post('/__dev/config', async (ctx) => {

@@ -71,7 +71,8 @@ describe('manual viewer', () => {
     const page = await context.newPage();
     const rendererWorkers: string[] = [];
     page.on('worker', (worker) => {
-      if (/pdf\.worker/.test(worker.url())) rendererWorkers.push(worker.url());
+      // The sandboxed page starts its worker from a data: address that imports the worker script.
+      if (/pdf\.worker|^data:text\/javascript/.test(worker.url())) rendererWorkers.push(worker.url());
     });
     try {
       await signInWithPassword(page);

@@ -93,7 +93,13 @@ export type Served = { url: string; port: number; close(): Promise<void> };
 // Static server for dist/ that falls back to index.html for client-side routes.
 export function serveDist(port = 0, dir = DIST): Promise<Served> {
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad request target');
+      return;
+    }
     const resolved = path.normalize(path.join(dir, urlPath));
     let file = resolved.startsWith(dir) ? resolved : path.join(dir, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -105,6 +111,9 @@ export function serveDist(port = 0, dir = DIST): Promise<Served> {
     res.writeHead(200, {
       'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-store',
+      // The viewer runs in a sandboxed frame with an opaque origin: its scripts are cross-origin
+      // fetches from there. Its files are public; nothing else is shared.
+      ...(urlPath.startsWith('/viewer/') ? { 'Access-Control-Allow-Origin': '*' } : {}),
     });
     createReadStream(file).pipe(res);
   });

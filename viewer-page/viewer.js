@@ -31,12 +31,25 @@ let pdfWorker = null;
 let active = null;
 let zoomScale = 1;
 
+// The page's own origin: "null" in a sandboxed frame (location.origin still names the address).
+const OPAQUE = typeof self.origin === 'string' && self.origin === 'null';
+
+// A page with an opaque origin cannot start a worker from a script address (to it that address is
+// of another origin), nor a module worker from a blob: it starts one from a data: address that
+// imports the worker script (served with CORS for this reason).
+function isolatedWorkerPort() {
+  if (!OPAQUE) return undefined;
+  const script = new URL(CONFIG.WORKER_FILE, location.href).href;
+  const source = `await import(${JSON.stringify(script)});`;
+  return new Worker(`data:text/javascript,${encodeURIComponent(source)}`, { type: 'module', name: 'viewer' });
+}
+
 // One renderer worker for the life of the page, started at boot: a document then costs no
 // worker start-up. Without one, pdf.js starts a worker of its own for the document.
 function sharedWorker() {
   if (pdfWorker && !pdfWorker.destroyed) return pdfWorker;
   try {
-    const worker = new pdfjs.PDFWorker({ name: 'viewer' });
+    const worker = new pdfjs.PDFWorker({ name: 'viewer', port: isolatedWorkerPort() });
     pdfWorker = worker;
     // A worker that could not start is not kept: the next load starts another.
     worker.promise.catch(() => {
@@ -48,6 +61,24 @@ function sharedWorker() {
     return undefined;
   }
 }
+
+// In a sandboxed frame the page has an opaque origin and cannot name its host; the app puts
+// its origin in the fragment. Reports go to that origin only, and only its messages are taken.
+function readHostOrigin() {
+  if (!OPAQUE) return location.origin;
+  const match = /(?:^#|&)host=([^&]+)/.exec(location.hash);
+  if (match) {
+    try {
+      return new URL(decodeURIComponent(match[1])).origin;
+    } catch {
+      // a damaged fragment names no host
+    }
+  }
+  const ancestors = location.ancestorOrigins;
+  return ancestors && ancestors.length > 0 ? ancestors[0] : null;
+}
+
+const HOST_ORIGIN = readHostOrigin();
 
 function nativeBridge() {
   const bridge = window.ReactNativeWebView;
@@ -61,7 +92,7 @@ function send(type, payload, loadId) {
   const text = JSON.stringify(message);
   const bridge = nativeBridge();
   if (bridge) bridge.postMessage(text);
-  else if (window.parent && window.parent !== window) window.parent.postMessage(text, location.origin);
+  else if (window.parent && window.parent !== window && HOST_ORIGIN) window.parent.postMessage(text, HOST_ORIGIN);
 }
 
 function describe(error) {
@@ -73,7 +104,7 @@ function describe(error) {
 // Only the app that hosts this page may ask for a document.
 function fromHost(event) {
   if (nativeBridge()) return !event.source || event.source === window;
-  return window.parent !== window && event.source === window.parent && event.origin === location.origin;
+  return window.parent !== window && event.source === window.parent && HOST_ORIGIN !== null && event.origin === HOST_ORIGIN;
 }
 
 function onHostMessage(event) {

@@ -26,6 +26,12 @@ export type WebViewProps = {
   onMessage?: (event: WebViewMessageEvent) => void;
   /** Origins, besides the source's own, whose messages are accepted. */
   messageOrigins?: readonly string[];
+  /**
+   * The page runs without the app's origin (web: a sandboxed frame with an opaque origin), so
+   * nothing inside it can reach the app's storage; it talks to the app by checked messages only.
+   * Its messages are taken from its own frame alone; the native web view is its own process anyway.
+   */
+  isolated?: boolean;
   onLoadStart?: () => void;
   /** Load progress as a fraction 0 to 1. */
   onLoadProgress?: (progress: number) => void;

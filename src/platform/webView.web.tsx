@@ -2,7 +2,7 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useS
 import { View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from './webView';
-import { acceptedOrigins, isAcceptedMessage, originOf } from './webViewOrigin';
+import { acceptedOrigins, isAcceptedMessage, isolatedFrameAddress, OPAQUE_ORIGIN, originOf } from './webViewOrigin';
 
 export { originOf };
 
@@ -14,15 +14,19 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const [generation, setGeneration] = useState(0);
   const latest = useRef(props);
   latest.current = props;
+  const isolated = props.isolated === true;
   const uri = props.source.uri;
   const sourceOrigin = originOf(uri);
+  const frameSrc = isolated ? isolatedFrameAddress(uri, hostOrigin()) : uri;
 
   useImperativeHandle(
     ref,
     () => ({
       postMessage: (data) => {
-        // Never "*": the message goes only to the page's own origin.
-        if (sourceOrigin) frame.current?.contentWindow?.postMessage(data, sourceOrigin);
+        // Never "*" to an ordinary page: the message goes only to its own origin. A sandboxed
+        // frame has an opaque origin that no target can name; it is reached through its own window only.
+        if (isolated) frame.current?.contentWindow?.postMessage(data, '*');
+        else if (sourceOrigin) frame.current?.contentWindow?.postMessage(data, sourceOrigin);
       },
       reload: () => {
         latest.current.onLoadStart?.();
@@ -36,7 +40,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         }
       },
     }),
-    [sourceOrigin],
+    [sourceOrigin, isolated],
   );
 
   useEffect(() => {
@@ -45,7 +49,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     if (typeof window === 'undefined') return undefined;
-    const accepted = acceptedOrigins(uri, latest.current.messageOrigins);
+    const accepted = isolated ? new Set([OPAQUE_ORIGIN]) : acceptedOrigins(uri, latest.current.messageOrigins);
     const onWindowMessage = (event: MessageEvent) => {
       if (!isAcceptedMessage(event, frame.current?.contentWindow, accepted)) return;
       const data = typeof event.data === 'string' ? event.data : safeStringify(event.data);
@@ -53,7 +57,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [uri, props.messageOrigins]);
+  }, [uri, props.messageOrigins, isolated]);
 
   const onLoad = () => {
     latest.current.onLoadProgress?.(1);
@@ -70,17 +74,22 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       {createElement('iframe', {
         key: `${uri}#${generation}`,
         ref: frame,
-        src: uri,
+        src: frameSrc,
         title: 'web-view',
         onLoad,
         onError,
         referrerPolicy: 'no-referrer',
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads',
+        // Without allow-same-origin the frame's origin is opaque: no storage, cookies or vault key of the app.
+        sandbox: isolated ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads',
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' },
       })}
     </View>
   );
 });
+
+function hostOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
 
 function safeStringify(value: unknown): string | null {
   try {

@@ -1,4 +1,4 @@
-import { acceptedOrigins, isAcceptedMessage, originOf } from './webViewOrigin';
+import { acceptedOrigins, isAcceptedMessage, isolatedFrameAddress, OPAQUE_ORIGIN, originOf } from './webViewOrigin';
 
 describe('web view origins', () => {
   it.each([
@@ -22,5 +22,23 @@ describe('web view origins', () => {
     expect(isAcceptedMessage({ source: frame, origin: 'http://127.0.0.1:9999' }, frame, origins)).toBe(false);
     expect(isAcceptedMessage({ source: frame, origin: 'null' }, frame, origins)).toBe(false);
     expect(isAcceptedMessage({ source: undefined, origin: 'http://127.0.0.1:8080' }, undefined, origins)).toBe(false);
+  });
+});
+
+describe('isolated frame address', () => {
+  it.each([
+    ['http://127.0.0.1:8080/viewer/abc/viewer.html', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/viewer/abc/viewer.html#host=http%3A%2F%2F127.0.0.1%3A8080'],
+    ['http://127.0.0.1:8080/viewer.html#old', 'https://app.example', 'http://127.0.0.1:8080/viewer.html#host=https%3A%2F%2Fapp.example'],
+    ['http://127.0.0.1:8080/viewer.html', null, 'http://127.0.0.1:8080/viewer.html'],
+  ])('%s with host %p', (uri, host, expected) => {
+    expect(isolatedFrameAddress(uri, host)).toBe(expected);
+  });
+
+  it('accepts a sandboxed page only from its own frame and the opaque origin', () => {
+    const frame = {};
+    const accepted = new Set([OPAQUE_ORIGIN]);
+    expect(isAcceptedMessage({ source: frame, origin: 'null' }, frame, accepted)).toBe(true);
+    expect(isAcceptedMessage({ source: {}, origin: 'null' }, frame, accepted)).toBe(false);
+    expect(isAcceptedMessage({ source: frame, origin: 'http://127.0.0.1:8080' }, frame, accepted)).toBe(false);
   });
 });

@@ -10,6 +10,19 @@ export function originOf(uri: string): string | null {
   return `${scheme}://${host}`;
 }
 
+/** The origin a sandboxed frame without allow-same-origin reports for itself. */
+export const OPAQUE_ORIGIN = 'null';
+
+/**
+ * The address of a sandboxed page, with the app's origin in its fragment: the page cannot learn
+ * it otherwise, and posts its reports to that origin only.
+ */
+export function isolatedFrameAddress(uri: string, host: string | null): string {
+  if (!host) return uri;
+  const base = uri.split('#')[0];
+  return `${base}#host=${encodeURIComponent(host)}`;
+}
+
 /** Origins whose messages a web view accepts: the page's own and any extra ones given. */
 export function acceptedOrigins(sourceUri: string, extra: readonly string[] = []): Set<string> {
   const origins = new Set<string>();

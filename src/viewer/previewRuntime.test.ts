@@ -421,3 +421,108 @@ describe('session end', () => {
     expect(t.posted).toHaveLength(1);
   });
 });
+
+describe('message checks', () => {
+  const raw = (t: ReturnType<typeof setup>, message: Record<string, unknown>) => t.runtime.handleMessage(JSON.stringify(message));
+
+  it.each([
+    ['init', {}],
+    ['progress', { payload: { loaded: 10 } }],
+    ['rendered', {}],
+    ['error', { payload: { stage: 'load_pdf', message: 'boom' } }],
+    ['fatal', { payload: { stage: 'pdfjs_import', message: 'boom' } }],
+  ])('ignores %s without an instance id', (type, extra) => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.page('init');
+    t.runtime.show();
+    t.runtime.sendLoad(PDF, 1, 3);
+    const before = t.state();
+    raw(t, { type, loadId: t.lastLoadId(), ...extra });
+    expect(t.state()).toEqual(before);
+  });
+
+  it('ignores an error with neither id at any time', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    raw(t, { type: 'error', payload: { message: 'forged' } });
+    expect(t.state().stage).toBe('booting');
+    t.page('init');
+    raw(t, { type: 'fatal', payload: { message: 'forged' } });
+    expect(t.state()).toMatchObject({ stage: 'loading', runtimeError: null });
+  });
+
+  it('takes a failure without a load id only before any load was sent', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.page('init');
+    t.runtime.show();
+    t.runtime.sendLoad(PDF, 1, 3);
+    t.page('error', { payload: { stage: 'load_pdf', message: 'stray' } });
+    expect(t.state()).toMatchObject({ stage: 'loading', runtimeError: null });
+
+    const booting = setup();
+    booting.runtime.setOrigin(ORIGIN);
+    booting.page('fatal', { payload: { stage: 'pdfjs_import', message: 'PDF 引擎加载失败' } });
+    expect(booting.state().stage).toBe('error');
+    expect(booting.state().runtimeError).not.toBeNull();
+  });
+
+  it.each(['progress', 'rerenderStart', 'rendered'])('keeps the error stage when %s of the failed load follows', (type) => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.page('init');
+    t.runtime.show();
+    t.runtime.sendLoad(PDF, 1, 3);
+    const id = t.lastLoadId();
+    t.page('error', { loadId: id, payload: { stage: 'load_pdf', message: 'Failed to fetch' } });
+    const failed = t.state().runtimeError;
+    t.page(type, { loadId: id, payload: { loaded: 50 } });
+    expect(t.state().stage).toBe('error');
+    expect(t.state().runtimeError).toEqual(failed);
+  });
+
+  it('a retry after the error starts over with a new load', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.page('init');
+    t.runtime.show();
+    t.runtime.sendLoad(PDF, 1, 3);
+    t.page('error', { loadId: t.lastLoadId(), payload: { stage: 'load_pdf', message: 'Failed to fetch' } });
+    t.runtime.resetRuntime('reload');
+    t.runtime.sendLoad(PDF, 1, 3);
+    t.page('progress', { loadId: t.lastLoadId(), payload: { loaded: 64 } });
+    expect(t.state()).toMatchObject({ stage: 'loading', runtimeError: null, loadedBytes: 64 });
+    t.page('rendered', { loadId: t.lastLoadId() });
+    expect(t.state().stage).toBe('ready');
+  });
+});
+
+describe('a page replaced under its load', () => {
+  it('sends the standing request again to the page that replaces it', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.runtime.show();
+    t.runtime.sendLoad(PDF, 317, 324);
+    // A late "init" of the page that was being reloaded takes the waiting load...
+    t.page('init', {}, 'old-page');
+    expect(t.posted).toHaveLength(1);
+    // ...and the reloaded page then starts: it must get the document too.
+    t.page('init', {}, 'new-page');
+    expect(t.posted).toHaveLength(2);
+    expect(t.posted[1]).toMatchObject({ type: 'load', payload: { url: PDF, pageStart: 317, pageEnd: 324 } });
+    t.page('rendered', { loadId: t.lastLoadId() }, 'new-page');
+    expect(t.state().stage).toBe('ready');
+    // Reports of the replaced page no longer count.
+    t.page('error', { loadId: 1, payload: { message: 'gone' } }, 'old-page');
+    expect(t.state().stage).toBe('ready');
+  });
+
+  it('sends nothing again when no load was outstanding', () => {
+    const t = setup();
+    t.runtime.setOrigin(ORIGIN);
+    t.page('init', {}, 'old-page');
+    t.page('init', {}, 'new-page');
+    expect(t.posted).toHaveLength(0);
+  });
+});

@@ -208,17 +208,19 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
     else pending = action;
   };
 
+  // Every message must name the page instance: one without is not from our page.
   const acceptsInstance = (type: string, instanceId: string | undefined): boolean => {
-    if (instanceId === undefined) return true;
+    if (instanceId === undefined) return false;
     if (retiredInstances.has(instanceId)) return false;
     if (type === 'init') return true;
     return currentInstance === null || currentInstance === instanceId;
   };
 
-  // A document report must name the current load; only a failure of the page itself may name none.
+  // A document report must name the current load; only a failure of the page itself (before any
+  // load was sent to it) may name none.
   const acceptsLoad = (type: string, loadId: number | undefined): boolean => {
     if (!DOCUMENT_REPORTS.has(type)) return true;
-    if (loadId === undefined) return type === 'error' || type === 'fatal';
+    if (loadId === undefined) return (type === 'error' || type === 'fatal') && currentLoad === null;
     return currentLoad !== null && currentLoad.id === loadId;
   };
 
@@ -322,6 +324,10 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
       stage = resolvePreviewStageFromMessage(stage, message.type);
       switch (message.type) {
         case 'init': {
+          // A page that took our load and was then replaced (its frame reloaded under it) never
+          // answers: the request still stands and goes to the page that replaces it.
+          const replacedRequest =
+            currentInstance !== null && message.instanceId !== currentInstance && currentLoad !== null ? lastRequest : null;
           if (message.instanceId !== undefined && message.instanceId !== currentInstance) {
             retireInstance();
             currentInstance = message.instanceId;
@@ -331,7 +337,7 @@ export function createPreviewRuntime(ports: PreviewRuntimePorts): PreviewRuntime
           currentLoad = null;
           lostPage = false;
           publish({ runtimeError: null, loadedBytes: undefined, loadSlot: snapshot.loadSlot + 1 });
-          const action = pending;
+          const action = pending ?? (replacedRequest ? () => post(replacedRequest) : null);
           pending = null;
           action?.();
           return;

@@ -74,7 +74,9 @@ export function resolvePreviewStageFromMessage(
   if (type === 'error' || type === 'fatal') return 'error';
   if (type === 'init') return current === 'booting' ? 'loading' : current;
   if (DRAWN.has(type)) return current === 'error' ? 'error' : 'ready';
-  // "progress" and "rerenderStart"
+  // "progress" and "rerenderStart": a report of the failed load never undoes its error; a retry
+  // starts over through a reset, whose new load has another id.
+  if (current === 'error') return 'error';
   return current === 'ready' ? 'ready' : 'loading';
 }
 

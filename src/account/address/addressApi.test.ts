@@ -66,7 +66,7 @@ beforeEach(() => {
 });
 
 describe('address requests', () => {
-  it('reads the list in the service order, extra fields kept; null or absent data is an empty book', async () => {
+  it('reads the list in the service order, extra fields kept; null data is an empty book', async () => {
     mockGet.mockResolvedValueOnce(reply([{ ...address, id: 'b', tag: '家' }, address]));
     const list = await getAddresses();
     expect(mockGet).toHaveBeenCalledWith('/api/v1/address');
@@ -75,8 +75,16 @@ describe('address requests', () => {
 
     mockGet.mockResolvedValueOnce(reply(null));
     await expect(getAddresses()).resolves.toEqual([]);
-    mockGet.mockResolvedValueOnce({ status: 200, data: { success: true } });
-    await expect(getAddresses()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['success without data', { success: true }],
+    ['null', null],
+    ['an HTML page', '<html>gateway</html>'],
+    ['an empty record', {}],
+  ])('refuses a body that is %s instead of showing an empty book', async (_label, body) => {
+    mockGet.mockResolvedValueOnce({ status: 200, data: body });
+    await expect(getAddresses()).rejects.toMatchObject({ code: 'schema_validation_error', statusCode: 200 });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { apiClient, endpoints, parseApiResponse, replacePathParams, useUserDataQuery } from '@/core';
+import { apiClient, endpoints, parseApiResponse, readEnvelopeData, replacePathParams, useUserDataQuery } from '@/core';
 
 /** One postal address as the service sends it; unnamed fields stay on the record. */
 export const addressSchema = z.looseObject({
@@ -56,23 +56,20 @@ export function toAddressInput(source: AddressInput): AddressInput {
   };
 }
 
-function envelopeData(body: unknown): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
-}
 
 export async function getAddresses(): Promise<Address[]> {
   const reply = await apiClient.get(endpoints.addresses);
-  return parseApiResponse(addressListSchema, envelopeData(reply.data), reply.status);
+  return parseApiResponse(addressListSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function createAddress(input: AddressInput): Promise<Address> {
   const reply = await apiClient.post(endpoints.addresses, toAddressInput(input));
-  return parseApiResponse(addressSchema, envelopeData(reply.data), reply.status);
+  return parseApiResponse(addressSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function updateAddress(id: string, input: AddressInput): Promise<Address> {
   const reply = await apiClient.put(replacePathParams(endpoints.addressDetail, { id }), toAddressInput(input));
-  return parseApiResponse(addressSchema, envelopeData(reply.data), reply.status);
+  return parseApiResponse(addressSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function deleteAddress(id: string): Promise<void> {

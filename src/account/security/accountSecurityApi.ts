@@ -46,7 +46,6 @@ export const accountSecurityKeys = {
   deletionPreflight: () => ['account', 'deletion-preflight'] as const,
 };
 
-const envelopeData = readEnvelopeData;
 
 /** Lets the service mark this device's session; only the two session requests send it. */
 export function getSessionHeaders(): Record<string, string> {
@@ -56,13 +55,13 @@ export function getSessionHeaders(): Record<string, string> {
 
 export async function getSessions(): Promise<AccountSession[]> {
   const reply = await apiClient.get(endpoints.authSessions, { headers: getSessionHeaders() });
-  return parseApiResponse(sessionListSchema, envelopeData(reply.data), reply.status);
+  return parseApiResponse(sessionListSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function deleteSession(sessionId: string): Promise<SessionDeleteResult> {
   const path = replacePathParams(endpoints.authSessionDelete, { sessionId });
   const reply = await apiClient.delete(path, { headers: getSessionHeaders() });
-  return parseApiResponse(sessionDeleteResultSchema, envelopeData(reply.data), reply.status);
+  return parseApiResponse(sessionDeleteResultSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function updatePassword(code: string, newPassword: string): Promise<void> {
@@ -71,7 +70,7 @@ export async function updatePassword(code: string, newPassword: string): Promise
 
 export async function getAccountDeletionPreflight(): Promise<AccountDeletionPreflight> {
   const reply = await apiClient.get(endpoints.accountDeletionPreflight);
-  return parseApiResponse(accountDeletionPreflightSchema, envelopeData(reply.data), reply.status);
+  return parseApiResponse(accountDeletionPreflightSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function submitAccountDeletion(smsCode: string): Promise<void> {

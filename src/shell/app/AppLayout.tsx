@@ -1,7 +1,9 @@
 import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { documentOfInitialRoute, PdfServerProvider, PdfViewerProvider } from '@/viewer';
+import { documentOfInitialRoute, PdfServerProvider, PdfViewerProvider, usePdfViewer } from '@/viewer';
+
+import { preloadRouteFile } from '../nav/preloadRoute';
 
 import {
   InviteBindPlaceholderModal as InviteBindModal,
@@ -10,6 +12,18 @@ import {
 } from '../placeholders/appStackPlaceholders';
 import { APP_STACK_SCREENS, appStackScreenOptions } from './appStackScreens';
 import { clipboardInviteInputs } from './clipboardInviteInputs';
+
+// The preview's code is loaded once the viewer page is up, so the first chapter tap does not
+// wait for it (the web build loads routes lazily).
+const PREVIEW_ROUTE_FILE = './(app)/file-preview.tsx';
+
+function PreloadPreviewRoute() {
+  const { viewerInitialized } = usePdfViewer();
+  useEffect(() => {
+    if (viewerInitialized) void preloadRouteFile(PREVIEW_ROUTE_FILE);
+  }, [viewerInitialized]);
+  return null;
+}
 
 /** The home screen stays beneath any screen opened directly. */
 export const appLayoutSettings = { anchor: '(drawer)' };
@@ -39,6 +53,7 @@ export function AppLayout() {
             <Stack.Screen key={name} name={name} options={appStackScreenOptions(name)} />
           ))}
         </Stack>
+        <PreloadPreviewRoute />
         <InviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={() => setDialogShown(false)} />
       </PdfViewerProvider>
     </PdfServerProvider>

@@ -1,0 +1,7 @@
+/**
+ * Loads the code of a route ahead of its first visit. Only the web build loads routes lazily;
+ * elsewhere every route is in the app's bundle already, so there is nothing to do.
+ */
+export function preloadRouteFile(_file: string): Promise<void> {
+  return Promise.resolve();
+}
