@@ -10,6 +10,7 @@ import { parseResponseKey } from './crypto';
 import { createFeedState, registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
+import { createInvitationState, registerInvitationHooks, registerInvitationRoutes } from './invitation';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
 import { registerMallRoutes } from './mall';
@@ -73,6 +74,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     config: defaultConfig(accessTtlSeconds),
     auth: createAuthState(),
     feed: createFeedState(),
+    invitation: createInvitationState(),
     uploads: new Map(),
     analytics: [],
     requests: [],
@@ -107,10 +109,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerFeedRoutes(router);
   registerMallRoutes(router);
   registerAccountRoutes(router);
+  registerInvitationRoutes(router);
   registerAddressRoutes(router);
   registerHonorWallRoutes(router);
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
+  registerInvitationHooks(router);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -2,6 +2,7 @@ import type { Catalog } from './seed';
 import type { SamplePdf } from './pdfs';
 import { createAuthState, type AuthState, type SessionRecord } from './auth';
 import { createFeedState, type FeedState } from './feed';
+import { createInvitationState, type InvitationState } from './invitation';
 
 export type UpdateMode = 'auto' | 'none' | 'recommended' | 'required';
 
@@ -82,6 +83,7 @@ export type DevState = {
   config: DevConfig;
   auth: AuthState;
   feed: FeedState;
+  invitation: InvitationState;
   uploads: Map<string, StoredFile>;
   analytics: AnalyticsBatchRecord[];
   requests: RequestLogEntry[];
@@ -119,6 +121,7 @@ export function resetState(state: DevState, accessTtlSeconds: number): void {
   state.config = defaultConfig(accessTtlSeconds);
   state.auth = createAuthState();
   state.feed = createFeedState();
+  state.invitation = createInvitationState();
   state.uploads.clear();
   state.analytics = [];
   state.requests = [];

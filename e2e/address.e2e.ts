@@ -65,7 +65,10 @@ async function wheelShows(page: Page, name: 'province' | 'city' | 'district', va
   await page.locator(`[data-testid="region-wheel-${name}"][aria-valuetext="${value}"]`).waitFor();
 }
 
-/** A drag on the wheel by dy pixels with the pointer held down. */
+/**
+ * A drag on the wheel by dy pixels with the pointer held down. A drag by synthetic touch points
+ * does not turn the wheel on the web build yet, so the pointer drag stands in for it here.
+ */
 async function dragWheel(page: Page, target: Locator, dy: number): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, 'the wheel is laid out');

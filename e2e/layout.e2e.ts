@@ -105,9 +105,16 @@ for (const size of PHONES) {
       try {
         await page.goto(`${WEB_URL}/search`);
         const input = visibleTestId(page, 'search-input');
+        await visibleText(page, '热门搜索').waitFor({ timeout: 20_000 });
+        // A chip in Latin letters only sits on the same line height as one in Chinese.
+        const popular = visibleTestId(page, 'search-popular-terms');
+        const latin = await popular.getByText('ABS', { exact: true }).boundingBox();
+        const chinese = await popular.getByText('刹车片更换', { exact: true }).boundingBox();
+        assert.ok(latin && chinese);
+        assert.equal(Math.round(latin.height), Math.round(chinese.height), 'chip text heights');
+
         await input.tap({ timeout: 20_000 });
         await input.pressSequentially('ABS刹车片');
-        await visibleText(page, '热门搜索').waitFor({ timeout: 20_000 });
         const metrics = await input.evaluate((el) => {
           const style = getComputedStyle(el);
           return {
@@ -133,13 +140,6 @@ for (const size of PHONES) {
         const reference: Point = [box.x + box.width * 0.9, box.y - 3];
         const [ground, ...ring] = await pixelsAt(context, shot, [reference, ...around]);
         for (const colour of ring) assert.ok(distance(colour, ground) <= 12, `ring pixel ${colour} on ${ground}`);
-
-        // A chip in Latin letters only sits on the same line height as one in Chinese.
-        const popular = visibleTestId(page, 'search-popular-terms');
-        const latin = await popular.getByText('ABS', { exact: true }).boundingBox();
-        const chinese = await popular.getByText('刹车片更换', { exact: true }).boundingBox();
-        assert.ok(latin && chinese);
-        assert.equal(Math.round(latin.height), Math.round(chinese.height), 'chip text heights');
 
         // A query beyond the cap is cut before it is sent.
         await visibleTestId(page, 'search-input-clear').tap();

@@ -1,6 +1,7 @@
-// The points mall in the browser: from the drawer to an item, one order for a double tap on
-// "确认兑换", the success screen and the order; "继续逛逛" back to the mall; the wallet filters ask
-// for one type each.
+// The points mall in the browser: from the drawer to an item, an address added from the
+// confirmation, one order for a double tap on "确认兑换", the success screen and the order; a
+// default made just before confirming is the address shipped to; "继续逛逛" back to the mall; the
+// wallet filters ask for one type each.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -88,6 +89,11 @@ async function openMallFromDrawer(page: Page): Promise<void> {
   await visibleTestId(page, 'mall-items-grid').waitFor({ timeout: 20_000 });
 }
 
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await field.pressSequentially(text);
+}
+
 /** Two touches on the same spot as fast as a finger can, without waiting between them. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -101,7 +107,6 @@ type Order = { id: string; address_snapshot: { name: string; detail: string } };
 
 test('drawer → item → confirmation: a double tap makes one order, success, the order, back to the item', async () => {
   const token = await serviceToken();
-  await addAddress(token, '王师傅', '文三路 1 号');
   await skipUpdatePopup(token);
   const context = await consentedContext(browser);
   const page = await context.newPage();
@@ -112,7 +117,17 @@ test('drawer → item → confirmation: a double tap makes one order, success, t
     await visibleTestId(page, 'mall-item-mi-gloves').tap();
     await visibleText(page, '防摔骑行手套').waitFor();
     await visibleTestId(page, 'item-redeem').filter({ hasText: '立即兑换' }).tap();
-    await visibleText(page, '王师傅').waitFor({ timeout: 10_000 });
+
+    // No address yet: add one from the confirmation.
+    await visibleTestId(page, 'redeem-submit').filter({ hasText: '请先添加收货地址' }).waitFor({ timeout: 10_000 });
+    await visibleTestId(page, 'redeem-add-address').tap();
+    await typeInto(visibleTestId(page, 'address-name'), '王师傅');
+    await typeInto(visibleTestId(page, 'address-phone'), '13912345678');
+    await typeInto(visibleTestId(page, 'address-detail'), '文三路 1 号');
+    await visibleTestId(page, 'address-region').tap();
+    await visibleTestId(page, 'region-picker-confirm').tap();
+    await visibleTestId(page, 'address-save').tap();
+    await visibleTestId(page, 'redeem-address').filter({ hasText: '王师傅' }).waitFor({ timeout: 10_000 });
     await visibleTestId(page, 'redeem-after').filter({ hasText: '900' }).waitFor();
 
     // The reply comes late, so the second touch lands while the order is on its way.
@@ -135,6 +150,38 @@ test('drawer → item → confirmation: a double tap makes one order, success, t
     await visibleTestId(page, 'screen-header-back').tap();
     await visibleTestId(page, 'item-detail').waitFor();
     await visibleText(page, '防摔骑行手套').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a default made just before confirming is the address the order ships to', async () => {
+  const token = await serviceToken();
+  await addAddress(token, '王师傅', '文三路 1 号');
+  const second = await addAddress(token, '李师傅', '天目山路 2 号');
+  const context = await consentedContext(browser);
+  const page = await context.newPage();
+  try {
+    await signIn(page);
+    await openApp(page, '/redeem-confirm?itemId=mi-sticker');
+    await visibleText(page, '王师傅').waitFor({ timeout: 20_000 });
+    await visibleTestId(page, 'redeem-change-address').tap();
+    const card = visibleTestId(page, `address-card-${second}`);
+    await card.waitFor({ timeout: 10_000 });
+    // The list is read again slowly after the change, so the way back is quicker than the re-read.
+    await devData('/__dev/config', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ addFailure: { path: '/api/v1/address', method: 'GET', mode: 'delay', delayMs: 1500, times: 1 } }),
+    });
+    await card.getByText('设为默认', { exact: true }).tap();
+    await visibleText(page, '已设为默认地址').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true }).first().tap();
+    // At once: the button waits for the fresh list instead of shipping to the old default.
+    await visibleTestId(page, 'redeem-submit').tap({ timeout: 10_000 });
+    await visibleText(page, '兑换成功！').waitFor({ timeout: 10_000 });
+    const [newest] = (await api<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
+    assert.equal(newest.address_snapshot.name, '李师傅');
   } finally {
     await context.close();
   }

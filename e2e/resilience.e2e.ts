@@ -107,6 +107,49 @@ describe('signed-in state after a reload', () => {
   });
 });
 
+describe('the update pop-up', () => {
+  test('after signing in from the manual’s sign-in wall it waits for the home screen', async () => {
+    await resetService();
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      // Home stays beneath the whole road to the manual.
+      await openApp(page, '/');
+      await visibleTestId(page, 'home-tile-repair').tap({ timeout: 20_000 });
+      await page.waitForURL(/\/brands/);
+      await visibleText(page, '奔雷').first().tap({ timeout: 20_000 });
+      await visibleText(page, 'GT500').tap();
+      await visibleText(page, '2024款').tap();
+      await visibleText(page, '维修手册').first().tap();
+      await page.waitForURL(/\/manual-catalog/);
+      for (const folder of ['底盘', '制动系统', '前制动', '刹车片更换']) await visibleText(page, folder).first().tap({ timeout: 20_000 });
+      await page.waitForURL(/\/file-preview/);
+      await visibleText(page, '登录后可查看内容').waitFor({ timeout: 20_000 });
+
+      await visibleText(page, '去登录').tap();
+      await visibleTestId(page, 'to-password-login').tap({ timeout: 20_000 });
+      await visibleTestId(page, 'phone-input').tap();
+      await visibleTestId(page, 'phone-input').pressSequentially(DEMO_PHONE);
+      await visibleTestId(page, 'password-input').tap();
+      await visibleTestId(page, 'password-input').pressSequentially(DEMO_PASSWORD);
+      await visibleTestId(page, 'password-login-submit').tap();
+
+      // Back on the manual, which now loads: no pop-up over it.
+      await waitForDrawn(page, 317);
+      assert.match(page.url(), /\/file-preview/);
+      assert.equal(await visibleTestId(page, 'home-update-popup').count(), 0);
+
+      // Up to the home screen: there it shows.
+      for (let step = 0; step < 8 && !(await visibleTestId(page, 'home-tile-repair').isVisible()); step += 1) {
+        await visibleTestId(page, 'screen-header-back').first().tap();
+      }
+      await visibleTestId(page, 'home-update-popup').waitFor({ timeout: 20_000 });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('session end', () => {
   test('after a sign-out the home screen shows no unread figure of the previous user', async () => {
     await resetService();

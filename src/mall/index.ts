@@ -38,3 +38,6 @@ export type {
 } from './schemas';
 export { RedeemConfirmScreen } from './RedeemConfirmScreen';
 export { RedeemSuccessScreen } from './RedeemSuccessScreen';
+
+// Invitations: codes, the clipboard pass-phrase check, the bind dialog and the invitation screen.
+export * from './invitation';

@@ -9,3 +9,6 @@ export const appState: AppStatePort = {
     return () => subscription.remove();
   },
 };
+
+// The system's own states already cover focus here.
+export const appAttentionState: AppStatePort = appState;

@@ -8,3 +8,9 @@ export type AppStatePort = {
 };
 
 export declare const appState: AppStatePort;
+
+/**
+ * The same states for checks that follow the user's attention: on the web build a visible
+ * page without focus counts as "inactive", so regaining focus is a return to "active".
+ */
+export declare const appAttentionState: AppStatePort;

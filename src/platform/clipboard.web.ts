@@ -17,6 +17,12 @@ function copyWithTextArea(text: string): void {
   }
 }
 
+async function readText(): Promise<string> {
+  const api = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (!api?.readText) throw new Error('Clipboard reading is unavailable');
+  return api.readText();
+}
+
 export const clipboard: Clipboard = {
   setString: async (text) => {
     const api = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
@@ -30,12 +36,8 @@ export const clipboard: Clipboard = {
     }
     copyWithTextArea(text);
   },
-  getString: async () => {
-    try {
-      const api = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
-      return api?.readText ? await api.readText() : '';
-    } catch {
-      return '';
-    }
-  },
+  // The async Clipboard API has no "has text" question; a read answers it. A refusal
+  // (no permission, page without focus) is a failure, not an empty clipboard.
+  hasString: async () => (await readText()).length > 0,
+  getString: readText,
 };

@@ -1,1 +1,1 @@
-export { InvitationPlaceholderScreen as default } from '@/shell/placeholders';
+export { InvitationScreen as default } from '@/mall/invitation/InvitationScreen';

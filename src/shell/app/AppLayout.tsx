@@ -1,15 +1,11 @@
 import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { InviteBindModal, useClipboardInvite, useMyInviter } from '@/mall';
 import { documentOfInitialRoute, PdfServerProvider, PdfViewerProvider, usePdfViewer } from '@/viewer';
 
 import { preloadRouteFile } from '../nav/preloadRoute';
 
-import {
-  InviteBindPlaceholderModal as InviteBindModal,
-  useClipboardInvitePlaceholder as useClipboardInvite,
-  useMyInviterPlaceholder as useMyInviter,
-} from '../placeholders/appStackPlaceholders';
 import { APP_STACK_SCREENS, appStackScreenOptions } from './appStackScreens';
 import { clipboardInviteInputs } from './clipboardInviteInputs';
 
@@ -36,6 +32,7 @@ export function AppLayout() {
     setInviteCode(code);
     setDialogShown(true);
   }, []);
+  const onClose = useCallback(() => setDialogShown(false), []);
   useClipboardInvite(clipboardInviteInputs(inviter, dialogShown, onDetected));
   // Opened on a document link: the viewer starts that document while the rest starts up.
   const pathname = usePathname();
@@ -54,7 +51,7 @@ export function AppLayout() {
           ))}
         </Stack>
         <PreloadPreviewRoute />
-        <InviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={() => setDialogShown(false)} />
+        <InviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={onClose} />
       </PdfViewerProvider>
     </PdfServerProvider>
   );

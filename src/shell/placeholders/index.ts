@@ -1,3 +1,2 @@
 export * from './placeholderScreens';
 export { PlaceholderScreen, PLACEHOLDER_NOTE } from './PlaceholderScreen';
-export * from './appStackPlaceholders';

@@ -1,7 +1,6 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const HistoryRecordsPlaceholderScreen = () => <PlaceholderScreen title="阅读记录" />;
-export const InvitationPlaceholderScreen = () => <PlaceholderScreen title="邀请有礼" />;
 export const NotificationCenterPlaceholderScreen = () => <PlaceholderScreen title="消息中心" />;
 export const RecentUpdatesPlaceholderScreen = () => <PlaceholderScreen title="更新中心" />;
 export const RecentUpdateDetailPlaceholderScreen = () => <PlaceholderScreen title="更新详情" />;
