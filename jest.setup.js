@@ -15,3 +15,7 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// The cache tells its observers about a change on a timer by default, which lands after the
+// act() of the test step that caused it. In a microtask it reaches components within that step.
+require('@tanstack/react-query').notifyManager.setScheduler((callback) => queueMicrotask(callback));

@@ -193,6 +193,11 @@ test('a copied pass-phrase: its owner is offered nothing, the next user of the p
     await blurAndFocus(page);
     await dialogCode.filter({ hasText: '邀请码：0123456' }).waitFor({ timeout: 20_000 });
     assert.deepEqual(await offeredCodes(page), [codeA, 'RIDE45', '0123456']);
+    // The web build's back action, Escape, once the dialog has faded in, leaves the offer as "ignored".
+    await page.getByRole('dialog').filter({ visible: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await visibleTestId(page, 'invite-bind-modal').waitFor({ state: 'hidden' });
+    await waitForOutcome(page, '0123456', 'ignored');
     assert.equal((await memoryEntry(page, 'RIDE45'))?.outcome, 'ignored');
     assert.deepEqual(await devData(`/__dev/invitations?phone=${USER_C}`), []);
   } finally {

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { urlOpener } from '@/platform/urlOpener';
 import type { FakeUrlOpener } from '@/platform/urlOpener.fake';
 import { runAppUpdateCheck } from '@/shell/update';
-import { renderWithClient } from '@/testing/renderWithClient';
+import { renderWithClient, waitForIdleCache } from '@/testing/renderWithClient';
 
 import { AboutUsScreen } from './AboutUsScreen';
 import { aboutSettings } from './aboutSettings';
@@ -78,8 +78,9 @@ describe('AboutUsScreen', () => {
 
   it('hides the latest-version line when the meta fails, without an error', async () => {
     mockGet.mockRejectedValue(new Error('offline'));
-    renderWithClient(<AboutUsScreen />);
-    await act(async () => undefined);
+    const { client } = renderWithClient(<AboutUsScreen />);
+    await waitFor(() => expect(mockGet).toHaveBeenCalled());
+    await waitForIdleCache(client);
     expect(screen.queryByTestId('about-latest-version')).toBeNull();
     expect(screen.queryByTestId('page-error-view')).toBeNull();
   });
@@ -90,7 +91,7 @@ describe('AboutUsScreen', () => {
     fireEvent.press(screen.getByTestId('about-check-update'));
     expect(mockAnalytics.trackButtonClick).toHaveBeenCalledWith('about_us_check_update');
     expect(runAppUpdateCheck).toHaveBeenCalledWith(client, { trigger: 'manual' });
-    await act(async () => undefined);
+    await waitForIdleCache(client);
   });
 
   it.each([

@@ -153,8 +153,15 @@ describe('AvatarCropScreen', () => {
   });
 
   it('reports a reset when idle', () => {
-    openWith(JPEG);
-    fireEvent.press(screen.getByTestId('avatar-crop-reset'));
-    expect(mockAnalytics.trackButtonClick).toHaveBeenCalledWith('avatar_crop_reset');
+    jest.useFakeTimers();
+    try {
+      openWith(JPEG);
+      fireEvent.press(screen.getByTestId('avatar-crop-reset'));
+      expect(mockAnalytics.trackButtonClick).toHaveBeenCalledWith('avatar_crop_reset');
+      // The reset eases back over a few frames: let them run inside the test.
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithClient } from '@/testing/renderWithClient';
+import { renderWithClient, waitForIdleCache } from '@/testing/renderWithClient';
 
 import { BrandsScreen } from './BrandsScreen';
 import { enterFlowFromPicker } from './FlowPickerDialog';
@@ -123,7 +123,8 @@ describe('BrandsScreen', () => {
     jest.useFakeTimers();
     try {
       serve();
-      renderWithClient(<BrandsScreen />);
+      const { client } = renderWithClient(<BrandsScreen />);
+      await waitForIdleCache(client);
       const input = screen.getByPlaceholderText('搜索品牌或国家');
       fireEvent.changeText(input, '本');
       act(() => jest.advanceTimersByTime(200));
@@ -137,6 +138,7 @@ describe('BrandsScreen', () => {
       fireEvent.changeText(input, '  ');
       act(() => jest.advanceTimersByTime(500));
       expect(mockTrackSearch).toHaveBeenCalledTimes(1);
+      await waitForIdleCache(client);
     } finally {
       jest.useRealTimers();
     }
@@ -273,8 +275,10 @@ describe('BrandsScreen', () => {
     store().selectBrand({ id: 'b1', name: '本田' });
     const view = renderWithClient(<BrandsScreen />);
     await waitFor(() => expect(store()).toMatchObject({ flow: 'repair', brand: null, isSheetOpen: false }));
-    store().selectBrand({ id: 'b2', name: 'Ducati' });
-    store().setSearchQuery('x');
+    act(() => {
+      store().selectBrand({ id: 'b2', name: 'Ducati' });
+      store().setSearchQuery('x');
+    });
     view.unmount();
     expect(store()).toMatchObject({ flow: 'repair', brand: null, searchQuery: '', stage: 'brand' });
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithClient } from '@/testing/renderWithClient';
+import { renderWithClient, waitForIdleCache } from '@/testing/renderWithClient';
 
 import { useManualCatalogStore } from './manualCatalogStore';
 import { ManualCatalogScreen } from './ManualCatalogScreen';
@@ -76,16 +76,17 @@ describe('ManualCatalogScreen', () => {
     serve();
     const { [missing as keyof typeof ids]: _drop, ...rest } = ids;
     mockParams = { ...rest };
-    renderWithClient(<ManualCatalogScreen />);
+    const { client } = renderWithClient(<ManualCatalogScreen />);
     expect(screen.getByText('维修手册')).toBeTruthy();
     expect(screen.getByText('目录还在准备中')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 10));
+    expect(client.isFetching()).toBe(0);
+    await waitForIdleCache(client);
     expect(mockGet).not.toHaveBeenCalled();
   });
 
   it('walks folders with the breadcrumb and opens a file with its chapter id', async () => {
     const stub = serve();
-    renderWithClient(<ManualCatalogScreen />);
+    const { client } = renderWithClient(<ManualCatalogScreen />);
     expect(screen.getByText('本田 CB400')).toBeTruthy();
     expect(screen.getByText('2021款 • 维修手册')).toBeTruthy();
     fireEvent.press(await screen.findByText('发动机'));
@@ -110,6 +111,7 @@ describe('ManualCatalogScreen', () => {
     fireEvent.press(screen.getByText('全部内容'));
     expect(catalog().pathIds).toEqual([]);
     expect(stub.calls[0].params).toEqual({ model_id: 'm1', year_id: 'y1', manual_type_id: 't1' });
+    await waitForIdleCache(client);
   });
 
   it('searches the tree; a folder hit opens the folder and a file hit keeps the hits', async () => {

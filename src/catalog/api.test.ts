@@ -1,7 +1,7 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiSchemaException, isAuthRequiredError, markSessionRestoreSettled, useAuthStore } from '@/core';
-import { renderHookWithClient } from '@/testing/renderWithClient';
+import { renderHookWithClient, waitForIdleCache } from '@/testing/renderWithClient';
 
 import {
   getBrands,
@@ -169,16 +169,18 @@ describe('chapter requests', () => {
 describe('queries', () => {
   it.each([null, ''])('useModels with the brand id %j sends nothing', async (brandId) => {
     serve({});
-    const { result } = renderHookWithClient(() => useModels(brandId, 'repair'));
-    await new Promise((r) => setTimeout(r, 10));
+    const { result, client } = renderHookWithClient(() => useModels(brandId, 'repair'));
+    expect(result.current.fetchStatus).toBe('idle');
+    await waitForIdleCache(client);
     expect(result.current.data).toBeUndefined();
     expect(mockGet).not.toHaveBeenCalled();
   });
 
   it('useManualTypes stays idle when disabled', async () => {
     serve({});
-    renderHookWithClient(() => useManualTypes('m', 'y', false));
-    await new Promise((r) => setTimeout(r, 10));
+    const { result, client } = renderHookWithClient(() => useManualTypes('m', 'y', false));
+    expect(result.current.fetchStatus).toBe('idle');
+    await waitForIdleCache(client);
     expect(mockGet).not.toHaveBeenCalled();
   });
 
@@ -188,16 +190,18 @@ describe('queries', () => {
     ['m', 'y', '  '],
   ])('useChapterTree(%j, %j, %j) sends nothing', async (m, y, t) => {
     serve({});
-    const { result } = renderHookWithClient(() => useChapterTree(m, y, t));
-    await new Promise((r) => setTimeout(r, 10));
+    const { result, client } = renderHookWithClient(() => useChapterTree(m, y, t));
+    expect(result.current.fetchStatus).toBe('idle');
+    await waitForIdleCache(client);
     expect(result.current.status).toBe('pending');
     expect(mockGet).not.toHaveBeenCalled();
   });
 
   it('useSearchChapters does not run for a blank keyword', async () => {
     serve({});
-    renderHookWithClient(() => useSearchChapters({ year_id: 'y', manual_type_id: 't', keyword: '   ' }));
-    await new Promise((r) => setTimeout(r, 10));
+    const { result, client } = renderHookWithClient(() => useSearchChapters({ year_id: 'y', manual_type_id: 't', keyword: '   ' }));
+    expect(result.current.fetchStatus).toBe('idle');
+    await waitForIdleCache(client);
     expect(mockGet).not.toHaveBeenCalled();
   });
 
@@ -208,16 +212,20 @@ describe('queries', () => {
     expect(isAuthRequiredError(first.result.current.error)).toBe(true);
     expect(mockGet).not.toHaveBeenCalled();
 
-    useAuthStore.getState().setUser({ id: 'u1', phone: '13800000000' });
-    await first.client.invalidateQueries({ queryKey: ['chapters'] });
+    await act(async () => {
+      useAuthStore.getState().setUser({ id: 'u1', phone: '13800000000' });
+      await first.client.invalidateQueries({ queryKey: ['chapters'] });
+    });
     await waitFor(() => expect(first.result.current.data?.chapter.name).toBe('刹车'));
   });
 
   it('useChapterDetail with an empty id sends nothing', async () => {
     useAuthStore.getState().setUser({ id: 'u1', phone: '13800000000' });
     serve({});
-    renderHookWithClient(() => useChapterDetail(''));
-    await new Promise((r) => setTimeout(r, 10));
+    const { result, client } = renderHookWithClient(() => useChapterDetail(''));
+    // Disabled: it never starts, so the cache is idle at once and stays so.
+    expect(result.current.fetchStatus).toBe('idle');
+    await waitForIdleCache(client);
     expect(mockGet).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuthStore } from '@/core';
-import { renderWithClient } from '@/testing/renderWithClient';
+import { renderWithClient, waitForIdleCache } from '@/testing/renderWithClient';
 
 import { HomeScreen } from './HomeScreen';
 import { createStubService, networkError } from './testing';
@@ -195,9 +195,10 @@ describe('HomeScreen banners', () => {
 
   it('shows neither box nor carousel for an empty list', async () => {
     const { stub } = serve({ banners: () => [] });
-    renderWithClient(<HomeScreen />);
+    const { client } = renderWithClient(<HomeScreen />);
     await screen.findByText('为你推荐');
     await waitFor(() => expect(stub.count('GET', '/api/v1/banners')).toBe(1));
+    await waitForIdleCache(client);
     expect(screen.queryByTestId('home-banner-carousel')).toBeNull();
     expect(screen.queryByText('轮播图加载失败')).toBeNull();
   });
@@ -302,6 +303,9 @@ describe('HomeScreen signed in', () => {
     expect(screen.queryByTestId('home-update-popup')).toBeNull();
     expect(screen.queryByTestId('home-history')).toBeNull();
     expect(screen.getByTestId('home-login-pill')).toBeTruthy();
+    // The emptied cache loads the public sections again; the test ends once they are back.
+    await waitForIdleCache(client);
+    expect(screen.queryByTestId('home-update-popup')).toBeNull();
   });
 });
 

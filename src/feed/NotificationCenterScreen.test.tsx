@@ -122,6 +122,25 @@ describe('NotificationCenterScreen', () => {
     expect(stub.count('PUT', '/api/v1/notifications/n1/read')).toBe(0);
   });
 
+  it('works the relative times out again at each pull-to-refresh', async () => {
+    const start = Date.parse('2026-03-05T10:00:00+08:00');
+    let clock = start;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    try {
+      serve(() => listOf([notice('n1', { created_at: new Date(start - 5 * 60_000).toISOString() })]));
+      render();
+      expect(await screen.findByText('5 分钟前')).toBeTruthy();
+      clock = start + 2 * 3_600_000;
+      await act(async () => {
+        await screen.getByTestId('notification-list').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByText('2 小时前')).toBeTruthy();
+      expect(screen.queryByText('5 分钟前')).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('marks all read only while a notice is unread', async () => {
     let items = [notice('n1', { is_read: true })];
     const stub = serve(() => listOf(items));

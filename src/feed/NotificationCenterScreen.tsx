@@ -20,6 +20,10 @@ export function NotificationCenterScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   const items = query.data?.items ?? [];
+  // Relative times count from the list's last fetch, so a refresh works them out again; a list
+  // kept from an earlier visit counts from this opening.
+  const [openedAt] = useState(() => Date.now());
+  const timesFrom = Math.max(openedAt, query.dataUpdatedAt);
   const hasUnread = items.some((item) => item.is_read === false);
   const canMarkAll = hasUnread && !markAll.isPending;
 
@@ -70,7 +74,8 @@ export function NotificationCenterScreen() {
         testID="notification-list"
         data={items}
         keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <NotificationItem item={item} onPress={onItemPress} />}
+        renderItem={({ item }) => <NotificationItem item={item} onPress={onItemPress} now={timesFrom} />}
+        extraData={timesFrom}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[REFRESH_COLOR]} tintColor={REFRESH_COLOR} />

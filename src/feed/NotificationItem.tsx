@@ -23,13 +23,18 @@ export function resolveNotificationLook(type: unknown): NoticeLook {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type] : LOOKS.SYSTEM;
 }
 
-export type NotificationItemProps = { item: Notification; onPress: (item: Notification) => void };
+export type NotificationItemProps = {
+  item: Notification;
+  onPress: (item: Notification) => void;
+  /** The moment relative times count from (the list's last fetch); else when the row was first drawn. */
+  now?: number;
+};
 
-export function NotificationItem({ item, onPress }: NotificationItemProps) {
+export function NotificationItem({ item, onPress, now }: NotificationItemProps) {
   const look = resolveNotificationLook(item.type);
-  // Worked out when the row is drawn; no timer updates it.
-  const [now] = useState(() => Date.now());
-  const time = formatTimeAgo(item.created_at, now);
+  // No timer updates it: it changes only with `now`.
+  const [drawnAt] = useState(() => Date.now());
+  const time = formatTimeAgo(item.created_at, now ?? drawnAt);
   const unread = item.is_read !== true;
   return (
     <Pressable

@@ -43,6 +43,8 @@ function serve(pages: Record<number, unknown | (() => unknown)>) {
 const page = (n: number, items: unknown[], extra: Record<string, unknown> = {}) => ({ total: 99, page: n, limit: 20, items, ...extra });
 const requestedPages = (stub: ReturnType<typeof serve>) => stub.calls.map((c) => c.params.page);
 
+const refreshShown = () => screen.getByTestId('recent-updates-list').props.refreshControl.props.refreshing as boolean;
+
 async function scrollToEnd() {
   await act(async () => {
     screen.getByTestId('recent-updates-list').props.onEndReached();
@@ -104,6 +106,59 @@ describe('RecentUpdatesScreen', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(requestedPages(stub)).toEqual([1, 2]);
+  });
+
+  it('asks for the next page once a refresh running when the end was reached is over', async () => {
+    let refreshes = 0;
+    let finishRefresh: () => void = () => {};
+    const stub = serve({
+      1: () => {
+        refreshes += 1;
+        if (refreshes === 1) return page(1, many(0, 20));
+        return new Promise((resolve) => {
+          finishRefresh = () => resolve(page(1, many(0, 20)));
+        });
+      },
+      2: page(2, many(20, 5)),
+    });
+    renderWithClient(<RecentUpdatesScreen />);
+    await screen.findByTestId('update-record-u0');
+    await act(async () => {
+      screen.getByTestId('recent-updates-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(refreshShown()).toBe(true));
+    expect(requestedPages(stub)).toEqual([1, 1]);
+    // The end is reached once, during the refresh: no request yet, and no second end event follows.
+    await scrollToEnd();
+    expect(requestedPages(stub)).toEqual([1, 1]);
+    await act(async () => finishRefresh());
+    await waitFor(() => expect(screen.getByTestId('recent-updates-count').props.children).toBe('25 条'));
+    expect(requestedPages(stub)).toEqual([1, 1, 2]);
+  });
+
+  it('forgets an end reached during a refresh that failed', async () => {
+    let refreshes = 0;
+    let failRefresh: () => void = () => {};
+    const stub = serve({
+      1: () => {
+        refreshes += 1;
+        if (refreshes === 1) return page(1, many(0, 20));
+        return new Promise((_resolve, reject) => {
+          failRefresh = () => reject(networkError());
+        });
+      },
+      2: page(2, many(20, 5)),
+    });
+    renderWithClient(<RecentUpdatesScreen />);
+    await screen.findByTestId('update-record-u0');
+    await act(async () => {
+      screen.getByTestId('recent-updates-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(refreshShown()).toBe(true));
+    await scrollToEnd();
+    await act(async () => failRefresh());
+    expect(await screen.findByTestId('page-error-view')).toBeTruthy();
+    expect(requestedPages(stub)).toEqual([1, 1]);
   });
 
   it('makes no further request after a first page of 19', async () => {

@@ -7,7 +7,7 @@ import { nav } from '@/shell/nav';
 import { AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
 
 import { useInfiniteHomeUpdates } from './api';
-import { deriveRecentUpdatesView, shouldFetchNextPage } from './feedPaging';
+import { deriveRecentUpdatesView, useNextPageOnEndReached } from './feedPaging';
 import { RecentUpdatesHeroCard } from './RecentUpdatesHeroCard';
 import type { UpdateRecord } from './schemas';
 import { screenTexts } from './screenTexts';
@@ -52,6 +52,8 @@ export function RecentUpdatesScreen() {
   const query = useInfiniteHomeUpdates();
   const view = useMemo(() => deriveRecentUpdatesView(query.data?.pages), [query.data?.pages]);
 
+  const onEndReached = useNextPageOnEndReached(query);
+
   useEffect(() => {
     Analytics.trackPageView('recent_updates');
   }, []);
@@ -59,11 +61,6 @@ export function RecentUpdatesScreen() {
   if (query.isPending) return <LoadingView />;
   if (query.isError) return <PageErrorView error={query.error} onRetry={() => void query.refetch()} />;
 
-  const onEndReached = () => {
-    if (shouldFetchNextPage({ hasNextPage: query.hasNextPage, isFetchingNextPage: query.isFetchingNextPage, isFetching: query.isFetching, isError: query.isError })) {
-      void query.fetchNextPage();
-    }
-  };
   const refreshing = query.isRefetching && !query.isFetchingNextPage;
 
   const header = (

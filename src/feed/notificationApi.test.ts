@@ -158,7 +158,8 @@ describe('marking notices read', () => {
     await act(async () => {
       await result.current.markOne.mutateAsync('n 1');
     });
-    expect(result.current.count).toBe(1);
+    // The refetched count reaches the hook after the mutation settles: wait for it.
+    await waitFor(() => expect(result.current.count).toBe(1));
     expect(stub.count('GET', '/api/v1/notifications')).toBe(2);
   });
 
@@ -168,7 +169,7 @@ describe('marking notices read', () => {
     await act(async () => {
       await result.current.markAll.mutateAsync();
     });
-    expect(result.current.count).toBe(0);
+    await waitFor(() => expect(result.current.count).toBe(0));
   });
 
   it('leaves the list and the count as they were when the service refuses', async () => {

@@ -1,6 +1,6 @@
 // Component and hook tests with a fresh query cache, inside a phone-sized safe area.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, renderHook } from '@testing-library/react-native';
+import { render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,4 +26,9 @@ export function renderWithClient(ui: ReactElement, client: QueryClient = createT
 
 export function renderHookWithClient<T>(hook: () => T, client: QueryClient = createTestQueryClient()) {
   return { client, ...renderHook(hook, { wrapper: wrapperFor(client) }) };
+}
+
+/** Waits until the cache has no request and no mutation under way, so no answer lands after the test. */
+export async function waitForIdleCache(client: QueryClient): Promise<void> {
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
 }

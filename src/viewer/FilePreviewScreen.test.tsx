@@ -200,7 +200,9 @@ describe('file preview', () => {
       useAuthStore.setState({ isAuthenticated: true });
     });
     expect(mockState.detail.refetch).toHaveBeenCalledTimes(1);
-    useAuthStore.setState({ isAuthenticated: false });
+    act(() => {
+      useAuthStore.setState({ isAuthenticated: false });
+    });
   });
 
   it('without chapter and address shows the empty page and asks for nothing', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAuthRequiredError } from '@/core';
-import { renderWithClient } from '@/testing/renderWithClient';
+import { renderWithClient, waitForIdleCache } from '@/testing/renderWithClient';
 
 import { createStubService, type StubRoute } from '../testing';
 import { useVehicleSelectionStore } from '../vehicleSelectionStore';
@@ -101,11 +101,13 @@ describe('SearchExpandScreen', () => {
       ...(chapterService(1000)({ page: 1 }) as object),
       chapters: { total: 1000, page: 1, pageSize: 20, items: Array.from({ length: 20 }, (_, i) => chapter(`p${String(params.page)}-${i}`)) },
     }));
-    renderWithClient(<SearchExpandScreen />);
+    const view = renderWithClient(<SearchExpandScreen />);
     await screen.findByTestId('search-expand-summary');
     for (let i = 0; i < 4; i += 1) await reachEnd();
     await waitFor(() => expect(screen.getByText('已经到底啦')).toBeTruthy());
     expect(pagesAsked(stub)).toEqual([1, 2]);
+    // Closed at once: the list's next batch of rows is dropped with it rather than drawn after the test.
+    view.unmount();
   });
 
   it('keeps page 1 when page 2 fails, and reloads from the footer', async () => {
@@ -180,11 +182,10 @@ describe('SearchExpandScreen', () => {
   it('sends nothing for a blank keyword', async () => {
     mockParams = { keyword: ' \u3000', type: 'chapters' };
     serve(chapterService(10));
-    renderWithClient(<SearchExpandScreen />);
+    const { client } = renderWithClient(<SearchExpandScreen />);
     expect(screen.getByText('未找到相关内容')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    expect(client.isFetching()).toBe(0);
+    await waitForIdleCache(client);
     expect(mockGet).not.toHaveBeenCalled();
   });
 });

@@ -43,10 +43,11 @@ const nodeAdapter: AxiosAdapter = async (config) => {
 };
 
 let service: TestService;
+// The local service draws its sample manuals when it starts: seconds on a busy machine.
 beforeAll(async () => {
   globalThis.fetch = nodeFetch;
   service = await startTestService({ accessTtlSeconds: 60 });
-});
+}, 60_000);
 afterAll(() => service.close());
 beforeEach(() => service.request('/__dev/reset', { method: 'POST' }));
 

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createFakeAppState } from '@/platform/appState.fake';
@@ -72,36 +72,27 @@ function setup(stored: Record<string, string> = {}) {
   return { kv, calls };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
 describe('root layout consent gate', () => {
   it('without a stored flag offers only the consent screen and starts nothing of the service', async () => {
     const { calls } = setup();
-    await settle();
-    expect(screen.getByText('个人信息保护指引')).toBeTruthy();
+    expect(await screen.findByText('个人信息保护指引')).toBeTruthy();
     expect(screen.queryByText('首页内容')).toBeNull();
     expect(calls).toEqual(['registerSessionHooks', 'initWs']);
   });
 
   it('"同意并继续" stores the flag and opens the app group behind the splash overlay', async () => {
     const { kv, calls } = setup();
-    await settle();
-    fireEvent.press(screen.getByText('同意并继续'));
-    await settle();
-    expect(kv.entries.get(CONSENT_KEY)).toBe('true');
+    fireEvent.press(await screen.findByText('同意并继续'));
     expect(await screen.findByText('首页内容')).toBeTruthy();
+    expect(kv.entries.get(CONSENT_KEY)).toBe('true');
     expect(screen.queryByText('个人信息保护指引')).toBeNull();
     expect(screen.getByTestId('splash-overlay')).toBeTruthy();
-    expect(calls).toEqual(expect.arrayContaining(['enableAnalytics', 'runAuthPhase1', 'runUpdateCheck:startup']));
+    await waitFor(() => expect(calls).toEqual(expect.arrayContaining(['enableAnalytics', 'runAuthPhase1', 'runUpdateCheck:startup'])));
   });
 
   it('"不同意并退出" exits and keeps the consent screen', async () => {
     const { kv, calls } = setup();
-    await settle();
-    fireEvent.press(screen.getByText('不同意并退出'));
+    fireEvent.press(await screen.findByText('不同意并退出'));
     expect(calls).toContain('exitApp');
     expect(kv.entries.has(CONSENT_KEY)).toBe(false);
     expect(screen.getByText('个人信息保护指引')).toBeTruthy();
@@ -109,14 +100,15 @@ describe('root layout consent gate', () => {
 
   it('with the stored flag goes straight to the app group', async () => {
     setup({ [CONSENT_KEY]: 'true' });
-    await settle();
     expect(await screen.findByText('首页内容')).toBeTruthy();
     expect(screen.queryByText('个人信息保护指引')).toBeNull();
   });
 
-  it('routes nothing while the flag is being read', () => {
+  it('routes nothing while the flag is being read', async () => {
     setup({ [CONSENT_KEY]: 'true' });
     expect(screen.queryByText('首页内容')).toBeNull();
     expect(screen.queryByText('个人信息保护指引')).toBeNull();
+    // Once read, the flag routes to the app group.
+    expect(await screen.findByText('首页内容')).toBeTruthy();
   });
 });
