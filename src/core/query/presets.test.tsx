@@ -231,16 +231,18 @@ describe('cache-wide rules', () => {
       if (!online) throw new ApiException('Network Error');
       return ['奔雷'];
     });
+    const { result, unmount } = renderHook(() => useCatalogQuery({ queryKey: ['brands'], queryFn: brands }), {
+      wrapper: wrapperFor(appClient),
+    });
     try {
-      const { result } = renderHook(() => useCatalogQuery({ queryKey: ['brands'], queryFn: brands }), {
-        wrapper: wrapperFor(appClient),
-      });
       await waitFor(() => expect(result.current.isError).toBe(true));
       expect(brands).toHaveBeenCalledTimes(1);
       online = true;
       act(() => onlineManager.setOnline(true));
       await waitFor(() => expect(result.current.data).toEqual(['奔雷']));
     } finally {
+      // Unmount first: a cleared cache would otherwise re-render the hook after the test.
+      unmount();
       onlineManager.setOnline(true);
       appClient.clear();
     }
@@ -252,7 +254,7 @@ describe('cache-wide rules', () => {
     let unread = 22;
     const count = jest.fn(async () => unread);
     const feed = jest.fn(async () => ({ unread }));
-    const { result } = renderHook(
+    const { result, unmount } = renderHook(
       () => ({
         count: useRealtimeAuthQuery({ queryKey: ['unread'], queryFn: count }),
         feed: useCatalogQuery({ queryKey: ['updates'], queryFn: feed }),
@@ -271,6 +273,7 @@ describe('cache-wide rules', () => {
     await waitFor(() => expect(result.current.feed.data).toEqual({ unread: 0 }));
     expect(result.current.count.data).toBeUndefined();
     expect(count).toHaveBeenCalledTimes(1);
+    unmount();
     appClient.clear();
   });
 

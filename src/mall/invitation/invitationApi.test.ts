@@ -125,9 +125,10 @@ describe('invitation queries', () => {
     // The app's own cache, with its retry rule.
     const { createAppQueryClient } = jest.requireActual<typeof import('@/core')>('@/core');
     const client = createAppQueryClient();
-    const { result } = renderHookWithClient(() => useMyInvitees(1), client);
+    const { result, unmount } = renderHookWithClient(() => useMyInvitees(1), client);
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(mockGet).toHaveBeenCalledTimes(1);
+    unmount();
     client.clear();
   });
 });
