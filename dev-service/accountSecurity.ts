@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
-import { endSession, lastSmsCode, requireUser, sessionsOfUser } from './auth';
+import { endSession, lastSmsCode, requireUser, sessionsOfUser, type UserRecord } from './auth';
 import { ApiError, ok, type Router } from './router';
+import { SEED_DELETION_FACTS, type DeletionFacts } from './seed';
 import type { DevState } from './state';
 
 const STRONG_PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,}$/;
@@ -31,6 +32,20 @@ function endAllSessions(state: DevState, userId: string): void {
   }
 }
 
+const NOTHING_TO_CLEAR: DeletionFacts = { canDelete: true, pointsBalance: 0, pendingOrders: 0, inviteeCount: 0 };
+
+function deletionFacts(user: UserRecord): DeletionFacts {
+  return SEED_DELETION_FACTS[user.id] ?? NOTHING_TO_CLEAR;
+}
+
+/** The account leaves the service: its tokens stop working and its phone is free to register again. */
+function removeAccount(state: DevState, user: UserRecord): void {
+  endAllSessions(state, user.id);
+  for (const session of sessionsOfUser(state, user.id)) state.auth.sessions.delete(session.id);
+  state.auth.users.delete(user.id);
+  if (state.auth.userIdByPhone.get(user.phone) === user.id) state.auth.userIdByPhone.delete(user.phone);
+}
+
 export function registerAccountSecurityRoutes(router: Router): void {
   router.post('/api/v1/auth/password/update', async (ctx) => {
     const { user } = requireUser(ctx);
@@ -49,16 +64,16 @@ export function registerAccountSecurityRoutes(router: Router): void {
   });
 
   router.get('/api/v1/auth/account-deletion/preflight', (ctx) => {
-    requireUser(ctx);
-    // The stand-in holds no points, orders or invitations of its own.
-    return ok({ canDelete: true, pointsBalance: 0, pendingOrders: 0, inviteeCount: 0 });
+    const { user } = requireUser(ctx);
+    return ok({ ...deletionFacts(user) });
   });
 
   router.post('/api/v1/auth/account-deletion', async (ctx) => {
     const { user } = requireUser(ctx);
     const smsCode = textField(await ctx.jsonBody(), 'smsCode');
+    if (!deletionFacts(user).canDelete) throw new ApiError(409, 'auth.account_deletion_blocked', '存在未完成的订单，暂不能注销');
     spendCode(ctx.state, user.phone, smsCode);
-    endAllSessions(ctx.state, user.id);
+    removeAccount(ctx.state, user);
     return ok({ deleted: true });
   });
 }

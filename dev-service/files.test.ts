@@ -133,3 +133,21 @@ describe('content of the large sample', () => {
     for (const [name, pdf] of first) assert.ok(pdf.bytes.equals(second.get(name)!.bytes), name);
   });
 });
+
+describe('pages the app opens outside itself', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService();
+  });
+  after(() => service.close());
+
+  it('serves the product site and a registration lookup that shows the number, escaped', async () => {
+    const site = await fetch(`${service.url}/site`);
+    assert.equal(site.status, 200);
+    const lookup = await fetch(`${service.url}/site/registration?param=${encodeURIComponent('沪ICP备1号<b>')}`);
+    assert.equal(lookup.status, 200);
+    const html = await lookup.text();
+    assert.match(html, /查询编号：沪ICP备1号&#60;b&#62;/);
+    assert.doesNotMatch(html, /<b>/);
+  });
+});

@@ -116,6 +116,11 @@ export function registerFileRoutes(router: Router): void {
   });
 
   router.get('/site', (ctx) => sendHtml(ctx, simplePage('产品官网')));
+  // Stands in for the public registration lookup that the About screen links to.
+  router.get('/site/registration', (ctx) => {
+    const number = ctx.query.get('param') ?? '';
+    return sendHtml(ctx, simplePage('备案查询', `查询编号：${escapeHtml(number)}`));
+  });
 }
 
 const LEGAL_TITLES: Record<string, string> = {
@@ -125,8 +130,12 @@ const LEGAL_TITLES: Record<string, string> = {
   'customer-service': '客服中心',
 };
 
-function simplePage(title: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>本地演示页面。</p></body></html>`;
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function simplePage(title: string, line = '本地演示页面。'): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${line}</p></body></html>`;
 }
 
 function sendHtml(ctx: Ctx, html: string): Reply {

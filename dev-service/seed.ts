@@ -114,7 +114,20 @@ export const SEED_USERS: readonly SeedUser[] = [
   // Invitations: an inviter with a long invitee list, and a user whose code is all digits.
   { id: 'u-1004', uid: 100004, phone: '13600000000', username: '邀请达人', password: 'Passw0rd!', status: 'active', createdAt: '2024-03-10T08:00:00.000Z' },
   { id: 'u-1005', uid: 100005, phone: '13500000000', username: '数字码车友', password: null, status: 'active', createdAt: '2024-03-12T08:00:00.000Z' },
+  // Account deletion: one account per preflight row; the one with pending orders may not go.
+  { id: 'u-1006', uid: 100006, phone: '13600000001', username: '积分车友', password: 'Passw0rd!', status: 'active', createdAt: '2024-04-01T08:00:00.000Z' },
+  { id: 'u-1007', uid: 100007, phone: '13600000002', username: '待发货车友', password: 'Passw0rd!', status: 'active', createdAt: '2024-04-02T08:00:00.000Z' },
+  { id: 'u-1008', uid: 100008, phone: '13600000003', username: '邀请车友', password: 'Passw0rd!', status: 'active', createdAt: '2024-04-03T08:00:00.000Z' },
 ];
+
+export type DeletionFacts = { canDelete: boolean; pointsBalance: number; pendingOrders: number; inviteeCount: number };
+
+/** What deleting these seeded accounts would clear; any other account holds nothing and may go. */
+export const SEED_DELETION_FACTS: Readonly<Record<string, DeletionFacts>> = {
+  'u-1006': { canDelete: true, pointsBalance: 1280, pendingOrders: 0, inviteeCount: 0 },
+  'u-1007': { canDelete: false, pointsBalance: 300, pendingOrders: 2, inviteeCount: 0 },
+  'u-1008': { canDelete: true, pointsBalance: 0, pendingOrders: 0, inviteeCount: 3 },
+};
 
 type BrandDef = [name: string, country: string | null, flags?: string];
 

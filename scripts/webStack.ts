@@ -35,6 +35,7 @@ export function webBuildEnv(opts: WebBuildEnv): Record<string, string> {
     EXPO_PUBLIC_ANDROID_STORE_URL: `${contentOrigin}/download/app`,
     EXPO_PUBLIC_LEGAL_PAGES_URL: `${contentOrigin}/legal`,
     EXPO_PUBLIC_PRODUCT_SITE_URL: `${contentOrigin}/site`,
+    EXPO_PUBLIC_SITE_REGISTRATION_LOOKUP_URL: `${contentOrigin}/site/registration`,
     EXPO_PUBLIC_TRACKING_PAGE_URL: `${contentOrigin}/tracking`,
     ...(opts.extra ?? {}),
   };

@@ -23,6 +23,16 @@ jest.mock('@/core', () =>
     { get: () => mockAnalytics },
   ),
 );
+jest.mock('./aboutSettings', () => {
+  const actual = jest.requireActual('./aboutSettings');
+  return {
+    ...actual,
+    aboutSettings: actual.buildAboutSettings({
+      productSiteUrl: 'http://127.0.0.1:4010/site',
+      siteRegistrationLookupUrl: 'http://127.0.0.1:4010/site/registration',
+    }),
+  };
+});
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: jest.requireActual('@/platform/urlOpener.fake').createFakeUrlOpener() }));
 jest.mock('@/shell/update', () => ({ ...jest.requireActual('@/shell/update'), runAppUpdateCheck: jest.fn(() => Promise.resolve()) }));
 const opener = urlOpener as FakeUrlOpener;

@@ -19,13 +19,14 @@ let mockParams: Record<string, string> = {};
 jest.mock('@/shell/nav', () => ({ ...jest.requireActual('@/shell/nav'), useFeedbackParams: () => mockParams }));
 const mockToast = jest.fn();
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
-const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
-jest.mock('expo-router', () => Object.defineProperty({ ...jest.requireActual('expo-router') }, 'router', { get: () => mockRouter }));
+const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true), isFocused: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useNavigation: () => mockNavigation }));
 
 async function renderScreen() {
-  renderWithClient(<FeedbackScreen />);
+  const view = renderWithClient(<FeedbackScreen />);
   // Lets the icon font settle.
   await act(async () => undefined);
+  return view;
 }
 const submitButton = () => screen.getByTestId('feedback-submit');
 const isDisabled = () => submitButton().props.accessibilityState.disabled;
@@ -46,7 +47,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockPost.mockReset();
   mockToast.mockReset();
-  mockRouter.back.mockReset();
+  mockNavigation.goBack.mockReset();
+  mockNavigation.isFocused.mockReturnValue(true);
   Object.values(mockAnalytics).forEach((fn) => fn.mockReset());
   mockParams = {};
 });
@@ -64,9 +66,16 @@ describe('feedback rules', () => {
     expect(isFeedbackValid(mode, picked, text)).toBe(valid);
   });
 
-  it('cuts a description to 500 code units', () => {
-    expect(clampDescription('字'.repeat(600))).toBe('字'.repeat(500));
-    expect(clampDescription('短')).toBe('短');
+  it.each([
+    ['600 Chinese characters', '字'.repeat(600), '字'.repeat(500)],
+    ['a short text', '短', '短'],
+    ['an emoji straddling the limit', `${'字'.repeat(499)}😀尾`, '字'.repeat(499)],
+    ['an emoji ending exactly at the limit', `${'字'.repeat(498)}😀尾`, `${'字'.repeat(498)}😀`],
+  ])('cuts %s to 500 code units', (_name, text, expected) => {
+    const cut = clampDescription(text);
+    expect(cut).toBe(expected);
+    expect(cut.length).toBeLessThanOrEqual(500);
+    expect(/[\uD800-\uDBFF]$/.test(cut)).toBe(false);
   });
 });
 
@@ -118,11 +127,44 @@ describe('FeedbackScreen', () => {
       'start',
       'success',
     ]);
-    expect(isDisabled()).toBe(false);
+    // The sent form stays locked until the screen closes.
+    expect(isDisabled()).toBe(true);
     act(() => jest.advanceTimersByTime(1499));
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a success sends nothing more and closes the feedback screen once', async () => {
+    mockParams = { mode: 'general' };
+    mockPost.mockResolvedValue({ status: 201, data: {} });
+    await renderScreen();
+    pick('BUG_REPORT');
+    type('闪退');
+    await act(async () => fireEvent.press(submitButton()));
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => fireEvent.press(submitButton()));
+    expect(screen.getByTestId('feedback-description').props.editable).toBe(false);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(mockToast.mock.calls).toEqual([['感谢您的反馈']]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the screen went away first', 'unmount'],
+    ['the user already left it', 'blurred'],
+  ])('closes nothing when %s', async (_name, how) => {
+    mockParams = { mode: 'general' };
+    mockPost.mockResolvedValue({ status: 201, data: {} });
+    const view = await renderScreen();
+    pick('OTHER');
+    type('建议');
+    await act(async () => fireEvent.press(submitButton()));
+    if (how === 'unmount') view.unmount();
+    else mockNavigation.isFocused.mockReturnValue(false);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -155,7 +197,7 @@ describe('FeedbackScreen', () => {
     expect(screen.getByTestId('feedback-description').props.value).toBe('卡顿');
     expect(isDisabled()).toBe(false);
     act(() => jest.advanceTimersByTime(2000));
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
     mockPost.mockResolvedValueOnce({ status: 201, data: {} });
     await act(async () => fireEvent.press(submitButton()));
     expect(mockPost).toHaveBeenCalledTimes(2);

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,10 +12,6 @@ import { clampDescription, FEEDBACK_MAX_LENGTH, feedbackModeOf, feedbackTypesOf,
 import { createFeedbackSubmitter } from './feedbackSubmitter';
 import { feedbackTexts as T } from './texts';
 
-function closeScreen() {
-  if (router.canGoBack()) router.back();
-}
-
 export function FeedbackScreen() {
   const params = useFeedbackParams();
   const mode = feedbackModeOf(params);
@@ -25,14 +21,20 @@ export function FeedbackScreen() {
   const [description, setDescription] = useState('');
   const [contact, setContact] = useState('');
   const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+  const navigation = useNavigation();
   const [submitter] = useState(() =>
     createFeedbackSubmitter({
       submitContent: submitContentFeedback,
       submitGeneral: submitGeneralFeedback,
       trackButtonClick: (name, extra) => Analytics.trackButtonClick(name, extra),
       toast: showToast,
-      close: closeScreen,
+      // Closes this screen only: by then the user may have left it, and a plain back would close the one below.
+      close: () => {
+        if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      },
       onBusyChange: setBusy,
+      onSent: () => setSent(true),
     }),
   );
 
@@ -42,9 +44,10 @@ export function FeedbackScreen() {
   }, [submitter]);
 
   const valid = isFeedbackValid(mode, type, description);
-  const enabled = valid && !busy;
+  const enabled = valid && !busy && !sent;
 
   const selectType = (value: string) => {
+    if (sent) return;
     Analytics.trackButtonClick('feedback_type_select', { mode, feedback_type: value });
     setType(value);
   };
@@ -84,6 +87,7 @@ export function FeedbackScreen() {
               numberOfLines={6}
               value={description}
               onChangeText={(text) => setDescription(clampDescription(text))}
+              editable={!sent}
               placeholder={T.descriptionPlaceholder}
               placeholderTextColor={colors.textTertiary}
               style={styles.description}
@@ -101,6 +105,7 @@ export function FeedbackScreen() {
                 <TextInput
                   value={contact}
                   onChangeText={setContact}
+                  editable={!sent}
                   placeholder={T.contactPlaceholder}
                   placeholderTextColor={colors.textTertiary}
                   style={styles.contact}

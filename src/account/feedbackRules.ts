@@ -1,3 +1,4 @@
+import { cutToCodeUnits } from '@/auth';
 import type { FeedbackRouteParams } from '@/shell/nav';
 
 export type FeedbackMode = 'content' | 'general';
@@ -38,8 +39,9 @@ export function feedbackTypesOf(mode: FeedbackMode): readonly FeedbackTypeOption
 }
 
 /** Cuts a typed or pasted description to the limit before it is kept. */
+/** The first 500 UTF-16 units, never half of a two-unit character (an emoji at the limit is left out). */
 export function clampDescription(text: string): string {
-  return text.length > FEEDBACK_MAX_LENGTH ? text.slice(0, FEEDBACK_MAX_LENGTH) : text;
+  return cutToCodeUnits(text, FEEDBACK_MAX_LENGTH);
 }
 
 export function isFeedbackValid(mode: FeedbackMode, type: string | null, description: string): boolean {

@@ -17,22 +17,31 @@ export type FeedbackSubmitterPorts = {
   toast: (text: string) => void;
   close: () => void;
   onBusyChange: (busy: boolean) => void;
+  /** The feedback went out: the form stays locked until the screen closes. */
+  onSent?: () => void;
 };
 
-/** One submission at a time: a tap while one runs, or on an invalid form, does nothing. */
+/**
+ * One submission at a time: a tap while one runs, on an invalid form, or after a sent one does
+ * nothing. A sent form schedules one close, dropped when the screen goes away first.
+ */
 export function createFeedbackSubmitter(ports: FeedbackSubmitterPorts) {
   let inFlight = false;
+  let sentOnce = false;
+  let disposed = false;
   let closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   return {
     isBusy: () => inFlight,
+    isSent: () => sentOnce,
     /** Drops a pending close, for a screen that went away first. */
     dispose() {
+      disposed = true;
       if (closeTimer) clearTimeout(closeTimer);
       closeTimer = null;
     },
     async submit(form: FeedbackForm | null): Promise<void> {
-      if (inFlight || !form || !isFeedbackValid(form.mode, form.type, form.description)) return;
+      if (inFlight || sentOnce || disposed || !form || !isFeedbackValid(form.mode, form.type, form.description)) return;
       const mode = form.mode;
       ports.trackButtonClick('feedback_submit', { mode, result: 'start' });
       inFlight = true;
@@ -49,8 +58,11 @@ export function createFeedbackSubmitter(ports: FeedbackSubmitterPorts) {
         ports.onBusyChange(false);
       }
       if (sent) {
+        sentOnce = true;
+        ports.onSent?.();
         ports.toast(feedbackTexts.thanks);
         ports.trackButtonClick('feedback_submit', { mode, result: 'success' });
+        if (disposed) return;
         closeTimer = setTimeout(() => {
           closeTimer = null;
           ports.close();

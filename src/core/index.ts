@@ -53,6 +53,7 @@ export {
   invalidateSession,
   handleSessionError,
   isAuthSessionError,
+  expectSessionEnd,
   getSessionInvalidationPresentation,
   createSessionCoordinator,
   MY_INVITE_CODE_KEY,

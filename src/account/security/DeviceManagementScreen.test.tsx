@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException, useAuthStore } from '@/core';
+import { ApiException, useAuthStore, useLoginFlowStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
 
 import { DeviceManagementScreen } from './DeviceManagementScreen';
@@ -122,5 +122,71 @@ describe('DeviceManagementScreen', () => {
     await waitFor(() => expect(mockToast).toHaveBeenCalledWith('会话不存在或已下线'));
     expect(mockAnalytics.trackButtonClick).toHaveBeenLastCalledWith('account_session_offline', { session_id: 's1', result: 'failed' });
     expect(mockInvalidate).not.toHaveBeenCalled();
+  });
+
+  it('keeps every card spinning through the logout and the session end of this device', async () => {
+    mockGet.mockResolvedValue(reply([session('s1', { isCurrentDevice: true }), session('s2')]));
+    mockDelete.mockResolvedValue(reply({ isCurrentDevice: true }));
+    let finishLogout: () => void = () => undefined;
+    mockLogout.mockReturnValue(new Promise<void>((resolve) => (finishLogout = resolve)));
+    renderWithClient(<DeviceManagementScreen />);
+    fireEvent.press(await screen.findByTestId('session-offline-s1'));
+    await act(async () => mockAlert.press('确认'));
+    await waitFor(() => expect(mockLogout).toHaveBeenCalled());
+    expect(screen.queryByText('下线')).toBeNull();
+    expect(mockInvalidate).not.toHaveBeenCalled();
+    await act(async () => finishLogout());
+    await waitFor(() => expect(mockToast).toHaveBeenCalledWith('您已退出登录。'));
+  });
+
+  it('keeps the spinners until the refetched list drops another device', async () => {
+    mockGet.mockResolvedValueOnce(reply([session('s1', { isCurrentDevice: true }), session('s2')]));
+    let finishRefetch: (v: unknown) => void = () => undefined;
+    mockGet.mockReturnValueOnce(new Promise((resolve) => (finishRefetch = resolve)));
+    mockDelete.mockResolvedValue(reply({ isCurrentDevice: false }));
+    renderWithClient(<DeviceManagementScreen />);
+    fireEvent.press(await screen.findByTestId('session-offline-s2'));
+    await act(async () => mockAlert.press('确认'));
+    await waitFor(() => expect(mockGet).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('下线')).toBeNull();
+    expect(mockToast).not.toHaveBeenCalled();
+    await act(async () => finishRefetch(reply([session('s1', { isCurrentDevice: true })])));
+    await waitFor(() => expect(mockToast).toHaveBeenCalledWith('已退出该设备登录'));
+    expect(screen.queryByTestId('session-card-s2')).toBeNull();
+    expect(screen.getByText('下线')).toBeTruthy();
+    expect(mockGet).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the sign-in-required state, not a spinner, once nobody is signed in', async () => {
+    mockGet.mockResolvedValue(reply([session('s1', { isCurrentDevice: true })]));
+    renderWithClient(<DeviceManagementScreen />);
+    await screen.findByText('下线');
+    act(() => useAuthStore.getState().clearAuth());
+    expect(screen.getByText('登录后可查看内容')).toBeTruthy();
+    expect(screen.queryByTestId('sessions-loading')).toBeNull();
+  });
+
+  it("never opens the sign-in screen for the list's 401 about this device's own sign-out", async () => {
+    const openLogin = jest.fn();
+    const original = useLoginFlowStore.getState().openLoginScreen;
+    useLoginFlowStore.setState({ openLoginScreen: openLogin });
+    mockGet
+      .mockResolvedValueOnce(reply([session('s1', { isCurrentDevice: true })]))
+      .mockRejectedValue(new ApiException('登录已在其他设备失效，请重新登录', 'auth.session_revoked', 401));
+    mockDelete.mockResolvedValue(reply({ isCurrentDevice: true }));
+    let finishLogout: () => void = () => undefined;
+    mockLogout.mockReturnValue(new Promise<void>((resolve) => (finishLogout = resolve)));
+    mockInvalidate.mockImplementation(async () => useAuthStore.getState().clearAuth());
+    renderWithClient(<DeviceManagementScreen />);
+    fireEvent.press(await screen.findByTestId('session-offline-s1'));
+    await act(async () => mockAlert.press('确认'));
+    await waitFor(() => expect(mockGet).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('page-error-view')).toBeNull();
+    await act(async () => finishLogout());
+    await waitFor(() => expect(mockToast).toHaveBeenCalledWith('您已退出登录。'));
+    expect(screen.getByText('登录后可查看内容')).toBeTruthy();
+    expect(openLogin).not.toHaveBeenCalled();
+    useLoginFlowStore.setState({ openLoginScreen: original });
   });
 });

@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { addCrashBreadcrumb, Analytics, ApiException, invalidateSession, Logger, logout, TokenManager } from '@/core';
+import { addCrashBreadcrumb, Analytics, ApiException, expectSessionEnd, invalidateSession, Logger, logout, TokenManager } from '@/core';
 import { systemAlert } from '@/platform/systemAlert';
 import { AppGradientBackground, EmptyState, PageErrorView, ScreenHeader, showToast } from '@/ui';
 
-import { type AccountSession, useDeleteSession, useSessions } from './accountSecurityApi';
+import { type AccountSession, accountSecurityKeys, useDeleteSession, useSessions } from './accountSecurityApi';
 import { SessionCard } from './SessionCard';
+import { SignInRequiredView, useSignedOut } from './SignInRequiredView';
 import { SECURITY_CRUMB_CATEGORY, SECURITY_LOG_TAG, SECURITY_TEXTS as T } from './texts';
 
 export function DeviceManagementScreen() {
@@ -15,6 +16,10 @@ export function DeviceManagementScreen() {
   const deletion = useDeleteSession();
   const client = useQueryClient();
   const running = useRef(false);
+  // Covers the whole sign-out, not only its request: every card keeps its spinner until the end.
+  const [signingOut, setSigningOut] = useState(false);
+  const signedOut = useSignedOut();
+  // The list's 401 about this device's own sign-out is not an error to show: it would open the sign-in screen.
 
   useEffect(() => {
     Analytics.trackPageView('account_sessions');
@@ -31,21 +36,27 @@ export function DeviceManagementScreen() {
     // One sign-out at a time, also against a double tap before the running flag shows.
     if (running.current) return;
     running.current = true;
+    setSigningOut(true);
     const own = session.isCurrentDevice === true;
     const sessionId = session.sessionId;
     Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'start' });
     addCrashBreadcrumb({ category: SECURITY_CRUMB_CATEGORY, message: T.offlineCrumb, data: { session_id: sessionId, is_current_device: own } });
     try {
-      const result = await deletion.mutateAsync(sessionId);
-      if (result.isCurrentDevice) {
-        const refreshToken = TokenManager.getRefreshToken();
-        if (refreshToken) await logout(refreshToken).catch(() => undefined);
-        await invalidateSession('manual_logout', { source: 'runtime' });
-        client.clear();
-        showToast(T.signedOutSelf);
-      } else {
-        showToast(T.signedOutOther);
-      }
+      // The service's push and the list's 401 about this very sign-out must not toast a revocation.
+      await expectSessionEnd(async () => {
+        const result = await deletion.mutateAsync(sessionId);
+        if (result.isCurrentDevice) {
+          const refreshToken = TokenManager.getRefreshToken();
+          if (refreshToken) await logout(refreshToken).catch(() => undefined);
+          await invalidateSession('manual_logout', { source: 'runtime' });
+          client.clear();
+          showToast(T.signedOutSelf);
+        } else {
+          // Joins the refetch the sign-out started, so the card goes away before the spinners stop.
+          await client.refetchQueries({ queryKey: accountSecurityKeys.sessions(), type: 'active' }, { cancelRefetch: false });
+          showToast(T.signedOutOther);
+        }
+      });
       Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'success' });
     } catch (error) {
       Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'failed' });
@@ -53,11 +64,12 @@ export function DeviceManagementScreen() {
       showToast(error instanceof ApiException ? error.message : T.deleteFailed);
     } finally {
       running.current = false;
+      setSigningOut(false);
     }
   };
 
   const confirm = (session: AccountSession) => {
-    if (running.current || deletion.isPending) return;
+    if (running.current) return;
     const own = session.isCurrentDevice === true;
     systemAlert.alert(own ? T.confirmSelfTitle : T.confirmOtherTitle, own ? T.confirmSelfMessage : T.confirmOtherMessage, [
       { text: T.cancel, style: 'cancel' },
@@ -69,7 +81,9 @@ export function DeviceManagementScreen() {
   return (
     <AppGradientBackground>
       <ScreenHeader title={T.sessionsTitle} />
-      {sessions.error ? (
+      {signedOut ? (
+        <SignInRequiredView />
+      ) : sessions.error && !signingOut ? (
         <PageErrorView error={sessions.error} onRetry={() => void sessions.refetch()} />
       ) : (
         <ScrollView
@@ -84,7 +98,7 @@ export function DeviceManagementScreen() {
           ) : (
             <>
               {list.map((session) => (
-                <SessionCard key={session.sessionId} session={session} isDeleting={deletion.isPending} onDelete={() => confirm(session)} />
+                <SessionCard key={session.sessionId} session={session} isDeleting={signingOut} onDelete={() => confirm(session)} />
               ))}
               {list.length === 1 && list[0].isCurrentDevice === true ? (
                 <View style={styles.note}>

@@ -145,6 +145,21 @@ describe('mutations', () => {
     expect(mockInvalidate).not.toHaveBeenCalled();
   });
 
+  it('runs every clearing step and reports success when the credential store fails', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(['x'], 1);
+    mockClearTokens.mockRejectedValue(new Error('keystore unavailable'));
+    mockPost.mockResolvedValue(reply(null));
+    const { result } = renderHookWithClient(() => useUpdatePassword(), client);
+    await act(async () => {
+      await expect(result.current.mutateAsync({ code: '123456', newPassword: 'Abc!2345' })).resolves.toBeUndefined();
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(mockClearTokens).toHaveBeenCalledTimes(1);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(client.getQueryData(['x'])).toBeUndefined();
+  });
+
   it('keeps the user signed in when the password change fails', async () => {
     mockPost.mockRejectedValue(new ApiException('验证码错误', 'auth.code_incorrect', 400));
     const { result } = renderHookWithClient(() => useUpdatePassword());
@@ -166,5 +181,16 @@ describe('mutations', () => {
     });
     expect(client.getQueryData(['x'])).toBeUndefined();
     expect(mockInvalidate).toHaveBeenCalledWith('manual_logout');
+  });
+
+  it('reports a confirmed deletion as done when the local session end fails', async () => {
+    mockInvalidate.mockRejectedValue(new Error('store failed'));
+    mockPost.mockResolvedValue(reply(undefined));
+    const { result } = renderHookWithClient(() => useSubmitAccountDeletion());
+    await act(async () => {
+      await expect(result.current.mutateAsync('654321')).resolves.toBeUndefined();
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(mockInvalidate).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,8 @@ import {
   useUserDataQuery,
 } from '@/core';
 
+import { runClearingSteps } from './runClearingSteps';
+
 export const accountSessionSchema = z.looseObject({
   sessionId: z.string(),
   deviceName: z.string(),
@@ -97,11 +99,12 @@ export function useUpdatePassword() {
   return useMutation({
     mutationFn: ({ code, newPassword }: UpdatePasswordInput) => updatePassword(code, newPassword),
     // Ends the session on this device only; the screen runs the full session end afterwards.
-    onSuccess: async () => {
-      await TokenManager.clear();
-      useAuthStore.getState().clearAuth();
-      client.clear();
-    },
+    onSuccess: () =>
+      runClearingSteps('change_password_clear', [
+        { name: 'clear_tokens', run: () => TokenManager.clear() },
+        { name: 'clear_auth', run: () => useAuthStore.getState().clearAuth() },
+        { name: 'clear_query_cache', run: () => client.clear() },
+      ]),
   });
 }
 
@@ -113,9 +116,11 @@ export function useSubmitAccountDeletion() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (smsCode: string) => submitAccountDeletion(smsCode),
-    onSuccess: async () => {
-      client.clear();
-      await invalidateSession('manual_logout');
-    },
+    // The account is gone once the service says so: a local step that fails is logged, not reported.
+    onSuccess: () =>
+      runClearingSteps('account_deletion_clear', [
+        { name: 'clear_query_cache', run: () => client.clear() },
+        { name: 'invalidate_session', run: () => invalidateSession('manual_logout') },
+      ]),
   });
 }

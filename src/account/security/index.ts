@@ -22,3 +22,12 @@ export { maskIpAddress, formatDateTime, formatRelativeTime } from './sessionForm
 export { DeviceManagementScreen } from './DeviceManagementScreen';
 export { SessionCard } from './SessionCard';
 export type { SessionCardProps } from './SessionCard';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { getChangePasswordSubmitBlockReason, canSubmitChangePassword } from './changePasswordRules';
+export { AccountDeletionScreen } from './AccountDeletionScreen';
+export { DeletionPreflightStep, preflightRows } from './DeletionPreflightStep';
+export { DeletionVerifyStep } from './DeletionVerifyStep';
+export { DeletionConfirmModal } from './DeletionConfirmModal';
+export { DeletionSuccessView } from './DeletionSuccessView';
+export { deletionFlowReducer, initialDeletionFlow } from './deletionSteps';
+export type { AccountDeletionStep, DeletionFlowState, DeletionFlowEvent } from './deletionSteps';

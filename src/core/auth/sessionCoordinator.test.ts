@@ -177,6 +177,55 @@ describe('getSessionInvalidationPresentation', () => {
   });
 });
 
+describe('expectSessionEnd', () => {
+  type Call = SessionInvalidationReason;
+  // Each row: the session ends asked for while the user's own sign-out runs, and the one notice told afterwards.
+  it.each<[string, Call[], Call | null]>([
+    ['the push first, then the sign-out itself', ['session_revoked', 'manual_logout'], 'manual_logout'],
+    ['a 401 first, then the sign-out itself', ['unauthorized', 'manual_logout'], 'manual_logout'],
+    ['the sign-out itself, then a late push', ['manual_logout', 'session_revoked'], 'manual_logout'],
+    ['a revocation that the sign-out did not claim', ['session_revoked'], 'session_revoked'],
+    ['nothing', [], null],
+  ])('holds the notices back during the sign-out: %s', async (_name, calls, told) => {
+    const { coordinator, hooks } = setup();
+    coordinator.setupSessionCoordinator(hooks);
+    await coordinator.expectSessionEnd(async () => {
+      for (const reason of calls) await coordinator.invalidateSession(reason);
+      expect(hooks.onSessionInvalidated).not.toHaveBeenCalled();
+    });
+    if (told === null) expect(hooks.onSessionInvalidated).not.toHaveBeenCalled();
+    else expect(hooks.onSessionInvalidated.mock.calls).toEqual([[told, 'runtime', 'default']]);
+  });
+
+  it('claims a push that is still running when the sign-out joins it', async () => {
+    const { coordinator, hooks, deps } = setup();
+    let release: () => void = () => undefined;
+    (deps.tokens.clear as jest.Mock).mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    coordinator.setupSessionCoordinator(hooks);
+    await coordinator.expectSessionEnd(async () => {
+      const push = coordinator.invalidateSession('session_revoked');
+      const own = coordinator.invalidateSession('manual_logout');
+      release();
+      await Promise.all([push, own]);
+    });
+    expect(hooks.onSessionInvalidated.mock.calls).toEqual([['manual_logout', 'runtime', 'default']]);
+  });
+
+  it('tells the notice even when the sign-out fails, and tells later ends at once', async () => {
+    const { coordinator, hooks } = setup();
+    coordinator.setupSessionCoordinator(hooks);
+    await expect(
+      coordinator.expectSessionEnd(async () => {
+        await coordinator.invalidateSession('session_revoked');
+        throw new Error('request failed');
+      }),
+    ).rejects.toThrow('request failed');
+    expect(hooks.onSessionInvalidated).toHaveBeenCalledWith('session_revoked', 'runtime', 'default');
+    await coordinator.invalidateSession('unauthorized');
+    expect(hooks.onSessionInvalidated).toHaveBeenLastCalledWith('unauthorized', 'runtime', 'default');
+  });
+});
+
 describe('sign-out across instances', () => {
   function instance(bus: ReturnType<typeof createFakeSessionBus>, signedIn = true) {
     const state = { signedIn };

@@ -43,6 +43,7 @@ export type SessionCoordinator = {
   invalidateSession(reason: SessionInvalidationReason, options?: SessionInvalidationOptions): Promise<void>;
   handleSessionError(error: unknown, options?: SessionInvalidationOptions): Promise<boolean>;
   isAuthSessionError(error: unknown): boolean;
+  expectSessionEnd<T>(task: () => Promise<T>): Promise<T>;
 };
 
 export type SessionCoordinatorDeps = {
@@ -61,6 +62,12 @@ export type SessionCoordinatorDeps = {
 export function createSessionCoordinator(deps: SessionCoordinatorDeps): SessionCoordinator {
   let hooks: SessionCoordinatorHooks = {};
   let running: Promise<void> | null = null;
+  // While the user's own sign-out runs, the service's push or a 401 about it is held back:
+  // the sign-out says itself whether it ended this session.
+  let expecting = 0;
+  type Notice = { reason: SessionInvalidationReason; source: SessionInvalidationSource; context: SessionInvalidationContext };
+  let heldNotice: Notice | null = null;
+  let manualNotice: Notice | null = null;
 
   // Every step runs even when an earlier one fails: a failed credential removal
   // must not leave the user signed in on screen.
@@ -91,7 +98,9 @@ export function createSessionCoordinator(deps: SessionCoordinatorDeps): SessionC
     await step('clear_auth', () => deps.clearAuth());
     await step('clear_crash_report_user', () => deps.clearCrashReportUser());
     if (current.clearQueryCache) await step('clear_query_cache', () => current.clearQueryCache?.());
-    if (current.onSessionInvalidated) {
+    if (expecting > 0) {
+      heldNotice ??= { reason, source, context };
+    } else if (current.onSessionInvalidated) {
       await step('on_session_invalidated', () => current.onSessionInvalidated?.(reason, source, context));
     }
     if (!fromElsewhere) await step('broadcast', () => deps.broadcast?.post({ type: 'signed_out', reason }));
@@ -122,7 +131,10 @@ export function createSessionCoordinator(deps: SessionCoordinatorDeps): SessionC
         }) ?? null;
     },
     invalidateSession(reason, options) {
-      return start(reason, options?.source ?? 'runtime', options?.context ?? 'default', false);
+      const source = options?.source ?? 'runtime';
+      const context = options?.context ?? 'default';
+      if (expecting > 0 && reason === 'manual_logout') manualNotice = { reason, source, context };
+      return start(reason, source, context, false);
     },
     async handleSessionError(error, options) {
       const reason = getSessionInvalidationReason(error);
@@ -131,6 +143,22 @@ export function createSessionCoordinator(deps: SessionCoordinatorDeps): SessionC
       return true;
     },
     isAuthSessionError: (error) => getSessionInvalidationReason(error) !== null,
+    async expectSessionEnd(task) {
+      expecting += 1;
+      try {
+        return await task();
+      } finally {
+        expecting -= 1;
+        if (expecting === 0) {
+          // A sign-out asked for by the user wins over the revocation it caused.
+          const notice = manualNotice ?? heldNotice;
+          manualNotice = null;
+          heldNotice = null;
+          const hook = hooks.onSessionInvalidated;
+          if (notice && hook) await step('on_session_invalidated', () => hook(notice.reason, notice.source, notice.context));
+        }
+      }
+    },
   };
   return coordinator;
 }
@@ -182,3 +210,5 @@ export const invalidateSession = (
 export const handleSessionError = (error: unknown, options?: SessionInvalidationOptions): Promise<boolean> =>
   defaultCoordinator.handleSessionError(error, options);
 export const isAuthSessionError = (error: unknown): boolean => defaultCoordinator.isAuthSessionError(error);
+/** Runs a sign-out of the user's own making; session-end notices wait until it is over. */
+export const expectSessionEnd = <T>(task: () => Promise<T>): Promise<T> => defaultCoordinator.expectSessionEnd(task);

@@ -23,6 +23,8 @@ export type AppConfigRecord = Readonly<{
   /** Host of the legal and help pages. */
   legalPagesUrl: string;
   productSiteUrl: string;
+  /** The public page that looks the site's registration up; empty when the build names none. */
+  siteRegistrationLookupUrl: string;
   /** Extra hosts an update download may open (besides the web page's and the store's). */
   updateDownloadHosts: readonly string[];
   /** Scheme and host of the parcel-tracking page (it serves "/result.jsp"). */
@@ -54,6 +56,7 @@ export function createAppConfig(values: AppConfigInput): AppConfigRecord {
     webAllowedHosts: Object.freeze(parseListSetting(values.WEB_ALLOWED_HOSTS)),
     legalPagesUrl: hostOrFallback(values.LEGAL_PAGES_URL, FALLBACK_LEGAL_PAGES_URL),
     productSiteUrl: hostOrFallback(values.PRODUCT_SITE_URL, FALLBACK_PRODUCT_SITE_URL),
+    siteRegistrationLookupUrl: (values.SITE_REGISTRATION_LOOKUP_URL ?? '').trim(),
     updateDownloadHosts: Object.freeze(parseListSetting(values.UPDATE_DOWNLOAD_HOSTS)),
     trackingPageUrl: hostOrFallback(values.TRACKING_PAGE_URL, FALLBACK_TRACKING_PAGE_URL),
   });

@@ -13,6 +13,7 @@ export type BuildConfigValues = {
   WEB_ALLOWED_HOSTS: string | undefined;
   LEGAL_PAGES_URL: string | undefined;
   PRODUCT_SITE_URL: string | undefined;
+  SITE_REGISTRATION_LOOKUP_URL: string | undefined;
   UPDATE_DOWNLOAD_HOSTS: string | undefined;
   TRACKING_PAGE_URL: string | undefined;
 };
@@ -33,6 +34,7 @@ export function readBuildConfig(): BuildConfigValues {
     WEB_ALLOWED_HOSTS: process.env.EXPO_PUBLIC_WEB_ALLOWED_HOSTS,
     LEGAL_PAGES_URL: process.env.EXPO_PUBLIC_LEGAL_PAGES_URL,
     PRODUCT_SITE_URL: process.env.EXPO_PUBLIC_PRODUCT_SITE_URL,
+    SITE_REGISTRATION_LOOKUP_URL: process.env.EXPO_PUBLIC_SITE_REGISTRATION_LOOKUP_URL,
     UPDATE_DOWNLOAD_HOSTS: process.env.EXPO_PUBLIC_UPDATE_DOWNLOAD_HOSTS,
     TRACKING_PAGE_URL: process.env.EXPO_PUBLIC_TRACKING_PAGE_URL,
   };

@@ -1,4 +1,4 @@
-export { nav } from './nav';
+export { nav, dismissCurrentStack } from './nav';
 export { createNav, type Nav, type NavHref, type NavRouter } from './createNav';
 export { ROUTES, SIGN_IN_SEGMENTS, type RoutePath } from './routes';
 export {

@@ -10,3 +10,11 @@ const expoRouter: NavRouter = {
 
 /** The navigation map of the app stack. */
 export const nav = createNav(expoRouter);
+
+/**
+ * Closes every screen above the first of the current stack; when that stack holds only the
+ * current screen, the app stack goes back to its own first screen instead.
+ */
+export function dismissCurrentStack(): void {
+  router.dismissAll();
+}

@@ -1,2 +1,1 @@
-export * from './placeholderScreens';
 export { PlaceholderScreen, PLACEHOLDER_NOTE } from './PlaceholderScreen';

@@ -1,1 +1,1 @@
-export { AccountDeletionPlaceholderScreen as default } from '@/shell/placeholders';
+export { AccountDeletionScreen as default } from '@/account/security/AccountDeletionScreen';

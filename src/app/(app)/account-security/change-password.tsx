@@ -1,1 +1,1 @@
-export { ChangePasswordPlaceholderScreen as default } from '@/shell/placeholders';
+export { ChangePasswordScreen as default } from '@/account/security/ChangePasswordScreen';
