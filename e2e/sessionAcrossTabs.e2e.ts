@@ -6,18 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   consentedContext,
-  DEMO_PASSWORD,
   DEMO_PHONE,
   devData,
   expectSignedInProfile,
   lastRequestId,
   launchBrowser,
   openApp,
-  openProfileSignedOut,
   resetService,
   serviceRequests,
   visibleTestId,
-  visibleText,
+  signInWithPassword,
 } from './support';
 
 let browser: Browser;
@@ -30,16 +28,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** Signs the demo account in with its password, typed key by key; ends on the profile. */
-async function signIn(page: Page): Promise<void> {
-  await openProfileSignedOut(page);
-  await visibleTestId(page, 'to-password-login').tap();
-  await visibleText(page, '欢迎回来').waitFor();
-  await visibleTestId(page, 'phone-input').pressSequentially(DEMO_PHONE);
-  await visibleTestId(page, 'password-input').pressSequentially(DEMO_PASSWORD);
-  await visibleTestId(page, 'password-login-submit').tap();
-  await expectSignedInProfile(page);
-}
 
 async function expectSignedOutProfile(page: Page): Promise<void> {
   await visibleTestId(page, 'profile-name').filter({ hasText: '未登录用户' }).waitFor({ timeout: 20_000 });
@@ -53,7 +41,7 @@ async function refreshCalls(since: number) {
 async function twoSignedInTabs() {
   const context = await consentedContext(browser);
   const first = await context.newPage();
-  await signIn(first);
+  await signInWithPassword(first);
   const second = await context.newPage();
   await openApp(second, '/profile');
   await expectSignedInProfile(second);

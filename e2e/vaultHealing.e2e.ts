@@ -2,18 +2,15 @@
 // sign-in is kept across reloads again.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   consentedContext,
-  DEMO_PASSWORD,
-  DEMO_PHONE,
   expectSignedInProfile,
   launchBrowser,
-  openProfileSignedOut,
   resetService,
   visibleTestId,
-  visibleText,
+  signInWithPassword,
 } from './support';
 
 let browser: Browser;
@@ -27,15 +24,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page: Page): Promise<void> {
-  await openProfileSignedOut(page);
-  await visibleTestId(page, 'to-password-login').tap();
-  await visibleText(page, '欢迎回来').waitFor();
-  await visibleTestId(page, 'phone-input').pressSequentially(DEMO_PHONE);
-  await visibleTestId(page, 'password-input').pressSequentially(DEMO_PASSWORD);
-  await visibleTestId(page, 'password-login-submit').tap();
-  await expectSignedInProfile(page);
-}
 
 // Overwrites the vault's key record with something that is not a key, as a damaged profile would.
 const DAMAGE_KEY_RECORD = `new Promise((resolve, reject) => {
@@ -55,7 +43,7 @@ describe('web vault healing', () => {
     const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
-      await signIn(page);
+      await signInWithPassword(page);
       await page.reload();
       await expectSignedInProfile(page);
 
@@ -64,7 +52,7 @@ describe('web vault healing', () => {
       // What the damaged key guarded is gone: the profile is signed out, not broken.
       await visibleTestId(page, 'profile-name').filter({ hasText: '未登录用户' }).waitFor({ timeout: 20_000 });
 
-      await signIn(page);
+      await signInWithPassword(page);
       await page.reload();
       await expectSignedInProfile(page);
     } finally {
