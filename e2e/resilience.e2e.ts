@@ -15,6 +15,8 @@ import {
   lastRequestId,
   launchBrowser,
   openApp,
+  pageSlots,
+  range,
   resetService,
   SERVICE_URL,
   serviceRequests,
@@ -233,16 +235,19 @@ describe('the viewer offline and back online', () => {
       const header = await visibleTestId(page, 'screen-header').first().boundingBox();
       assert.ok(banner && header);
       assert.ok(banner.y >= header.y + header.height, `banner ${JSON.stringify(banner)} under header ${JSON.stringify(header)}`);
-      // The reader moves far on, to a page whose data has not been fetched.
+      // Going offline takes nothing away: the pages drawn before are still drawn.
+      const stillDrawn = (await drawnPages(frame)).map((d) => d.page);
+      for (const n of drawnBefore) assert.ok(stillDrawn.includes(n), `page ${n} is still drawn`);
+      // The reader moves far on, to a page whose data has not been fetched (the pages left far
+      // behind may give back their canvas meanwhile).
       await frame.evaluate(() => document.querySelector('.page[data-page="110"]')?.scrollIntoView());
       const note = frame.locator('.page[data-page="110"] .page-error');
       await note.waitFor({ timeout: 15_000 });
       assert.match((await note.textContent()) ?? '', /网络连接异常/);
-      // Nothing replaces the viewer: its header stays, the pages drawn before are still drawn.
+      // Nothing replaces the viewer: its header stays, and so does every page of the document.
       assert.equal(await visibleText(page, '网络连接异常').count(), 0);
       await visibleText(page, '离线查阅').first().waitFor();
-      const stillDrawn = (await drawnPages(frame)).map((d) => d.page);
-      for (const n of drawnBefore) assert.ok(stillDrawn.includes(n), `page ${n} is still drawn`);
+      assert.deepEqual(await pageSlots(frame), range(1, 120));
       const scrolledTo = await frame.evaluate(() => window.scrollY);
 
       await context.setOffline(false);

@@ -90,6 +90,8 @@ export function maskedPhone(phone: string): string {
 export async function consentedContext(browser: Browser): Promise<BrowserContext> {
   const context = await newContext(browser);
   await context.addInitScript(() => {
+    // A sandboxed frame (the viewer page) has no storage of its own.
+    if (self.origin === 'null') return;
     window.localStorage.setItem('privacy_consent_accepted', 'true');
   });
   return context;

@@ -61,6 +61,11 @@ function viewerFrame(page: Page): Frame {
   return frame;
 }
 
+// The app's own storage holds something worth protecting before the frame is probed.
+async function expectSignedInStorage(page: Page): Promise<void> {
+  await page.waitForFunction(async () => window.localStorage.length > 0 && (await indexedDB.databases()).length > 0);
+}
+
 async function overlayShown(page: Page): Promise<boolean> {
   return page.getByTestId('pdf-viewer-overlay').evaluate((el) => getComputedStyle(el).opacity === '1');
 }
@@ -329,6 +334,58 @@ describe('manual viewer', () => {
         await frame.waitForFunction(() => document.querySelector('.page[data-state="drawing"]') === null).catch(() => undefined);
       }
       assertPageColour(await drawnPages(frame), 11);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the viewer page has an origin of its own: it reaches none of the app\'s storage', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      // Signed in, the app keeps its consent in local storage and its sealed tokens in IndexedDB.
+      await signInWithPassword(page);
+      const query = new URLSearchParams({
+        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
+        title: '第1页',
+        pageStart: '1',
+        pageEnd: '2',
+        source: 'maintenance_range',
+      });
+      await openApp(page, `/file-preview?${query}`);
+      await expectSignedInStorage(page);
+      const frame = await waitForDrawn(page, 1);
+      // Run as text: the page gets the probe exactly as written here.
+      const reach = await frame.evaluate<Record<string, string>>(`(async () => {
+        async function attempt(read) {
+          try {
+            return 'read: ' + String(await read());
+          } catch (error) {
+            return 'refused: ' + error.name;
+          }
+        }
+        function openDatabase() {
+          return new Promise(function (resolve, reject) {
+            const request = indexedDB.open('probe');
+            request.onsuccess = function () { resolve('opened'); };
+            request.onerror = function () { reject(request.error || new Error('no database')); };
+          });
+        }
+        return {
+          origin: self.origin,
+          localStorage: await attempt(function () { return window.localStorage.length; }),
+          sessionStorage: await attempt(function () { return window.sessionStorage.length; }),
+          indexedDB: await attempt(openDatabase),
+          databases: await attempt(function () { return indexedDB.databases().then(function (list) { return list.length; }); }),
+          cookie: await attempt(function () { return document.cookie; }),
+          parentStorage: await attempt(function () { return window.parent.localStorage.length; }),
+          parentDocument: await attempt(function () { return window.parent.document.title; }),
+        };
+      })()`);
+      assert.equal(reach.origin, 'null', 'the frame runs with an opaque origin');
+      for (const [what, outcome] of Object.entries(reach).filter(([key]) => key !== 'origin')) {
+        assert.match(outcome, /^refused: /, `${what} is out of the frame's reach (${outcome})`);
+      }
     } finally {
       await context.close();
     }

@@ -36,11 +36,19 @@ const OPAQUE = typeof self.origin === 'string' && self.origin === 'null';
 
 // A page with an opaque origin cannot start a worker from a script address (to it that address is
 // of another origin), nor a module worker from a blob: it starts one from a data: address that
-// imports the worker script (served with CORS for this reason).
+// imports the worker script (served with CORS for this reason). pdf.js talks to a worker it is
+// handed at once, so what arrives while the script still loads is held and given to it after.
 function isolatedWorkerPort() {
   if (!OPAQUE) return undefined;
   const script = new URL(CONFIG.WORKER_FILE, location.href).href;
-  const source = `await import(${JSON.stringify(script)});`;
+  const source = [
+    'const held = [];',
+    'const hold = (event) => held.push(event.data);',
+    "self.addEventListener('message', hold);",
+    `await import(${JSON.stringify(script)});`,
+    "self.removeEventListener('message', hold);",
+    "for (const data of held) self.dispatchEvent(new MessageEvent('message', { data }));",
+  ].join('\n');
   return new Worker(`data:text/javascript,${encodeURIComponent(source)}`, { type: 'module', name: 'viewer' });
 }
 

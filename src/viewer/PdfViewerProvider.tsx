@@ -164,6 +164,8 @@ export function PdfViewerProvider({ children, initialDocument }: PdfViewerProvid
                 source={{ uri: state.webViewAddress }}
                 style={styles.web}
                 testID="pdf-viewer-webview"
+                // pdf.js parses documents from outside: on the web it runs without the app's origin.
+                isolated
                 onMessage={(event) => runtime.handleMessage(event.data)}
                 originWhitelist={PREVIEW_ALLOWED_ORIGINS}
                 onError={(event) => runtime.handleLoadError(event.description)}
