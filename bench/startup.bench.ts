@@ -93,33 +93,44 @@ function startupScripts(dist: string): ScriptFile[] {
   });
 }
 
-/** Bytes of generated code per source file of one chunk, read from its source map. */
+/**
+ * Bytes per module of one chunk: each module definition (`__d(...)`) is charged whole to the source
+ * its code maps to, so a module's unmapped helper code counts as its own, not as the runtime's.
+ * A module with no mapping at all (a JSON file) is named by the start of its code.
+ */
 function moduleSizes(file: string): Map<string, number> {
   const code = readFileSync(file, 'utf8');
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-  const lines = code.split('\n');
-  const sizes = new Map<string, number>();
-  let prev: { line: number; column: number; source: string } | null = null;
-  const add = (line: number, column: number) => {
-    if (!prev) return;
-    let n = 0;
-    if (line === prev.line) n = column - prev.column;
-    else {
-      n = lines[prev.line - 1].length - prev.column + 1;
-      for (let l = prev.line + 1; l < line; l++) n += lines[l - 1].length + 1;
-      n += column;
-    }
-    sizes.set(prev.source, (sizes.get(prev.source) ?? 0) + n);
-  };
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
+  const mapped: { offset: number; source: string }[] = [];
   consumer.eachMapping(
     (m) => {
-      add(m.generatedLine, m.generatedColumn);
-      prev = { line: m.generatedLine, column: m.generatedColumn, source: m.source ?? '(runtime)' };
+      if (m.source) mapped.push({ offset: lineStarts[m.generatedLine - 1] + m.generatedColumn, source: m.source });
     },
     null,
     SourceMapConsumer.GENERATED_ORDER,
   );
-  add(lines.length, lines[lines.length - 1].length);
+  const firstMappedFrom = (offset: number) => {
+    let lo = 0;
+    let hi = mapped.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (mapped[mid].offset < offset) lo = mid + 1;
+      else hi = mid;
+    }
+    return mapped[lo];
+  };
+  const sizes = new Map<string, number>();
+  const add = (source: string, n: number) => sizes.set(source, (sizes.get(source) ?? 0) + n);
+  const starts = [...code.matchAll(/__d\(function/g)].map((m) => m.index ?? 0);
+  add('(runtime)', starts.length ? starts[0] : code.length);
+  starts.forEach((start, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1] : code.length;
+    const hit = firstMappedFrom(start + '__d(function'.length);
+    const body = code.indexOf('{', start) + 1;
+    add(hit && hit.offset < end ? hit.source : `(no source map) ${code.slice(body, body + 24)}…`, end - start);
+  });
   return sizes;
 }
 

@@ -42,7 +42,7 @@ describe('route code preloading on the web build', () => {
     mockKeys = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx', './(app)/about.tsx'];
     mockFailing.add('./(app)/(drawer)/_layout.tsx');
     const done = preloadStartupRoutes();
-    expect(mockLoads).toEqual(['./(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx']);
+    expect(mockLoads).toEqual(['./_layout.tsx', './(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx']);
     await expect(done).resolves.toBeUndefined();
     expect(mockLoads).not.toContain('./consent.tsx');
   });
@@ -51,6 +51,6 @@ describe('route code preloading on the web build', () => {
     mockKeys = ['./_layout.tsx', './consent.tsx', './(app)/(drawer)/index.tsx'];
     mockConsentStored = false;
     await preloadStartupRoutes();
-    expect(mockLoads).toEqual(['./(app)/(drawer)/index.tsx', './consent.tsx']);
+    expect(mockLoads).toEqual(['./_layout.tsx', './(app)/(drawer)/index.tsx', './consent.tsx']);
   });
 });

@@ -17,7 +17,7 @@ const FILES = [
   './(app)/account-security/sessions.tsx',
 ];
 
-const HOME = ['./(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx'];
+const HOME = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx'];
 
 describe('the route file a start-up path opens', () => {
   it.each([
@@ -66,6 +66,6 @@ describe('the route files the first screen needs', () => {
 
   it('keeps to the home screen on a path that matches nothing, and to what the tree holds', () => {
     expect(startupRouteFiles('/no-such-screen', FILES)).toEqual(HOME);
-    expect(startupRouteFiles('/', ['./_layout.tsx', './(app)/(drawer)/index.tsx'])).toEqual(['./(app)/(drawer)/index.tsx']);
+    expect(startupRouteFiles('/', ['./(app)/(drawer)/index.tsx', './about.tsx'])).toEqual(['./(app)/(drawer)/index.tsx']);
   });
 });

@@ -1,8 +1,8 @@
-// The route files the first screen of a start on a given path renders: the home screen (it stays
-// beneath any screen opened directly), the layouts above it and the screen the path names, with
-// its layouts. Route files are the router's context keys ("./(app)/recent-updates/[id].tsx").
+// The route files the first screen of a start on a given path renders: the root layout, the home
+// screen (it stays beneath any screen opened directly) with its layouts and the screen the path
+// names, with its layouts. Route files are the router's context keys ("./(app)/recent-updates/[id].tsx").
 
-const HOME_FILES = ['./(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx'];
+const HOME_FILES = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx'];
 
 type ParsedRoute = { file: string; segments: string[] };
 
