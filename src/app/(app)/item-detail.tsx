@@ -1,1 +1,1 @@
-export { ItemDetailScreen as default } from '@/mall';
+export { ItemDetailScreen as default } from '@/mall/ItemDetailScreen';

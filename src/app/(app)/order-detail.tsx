@@ -1,1 +1,1 @@
-export { OrderDetailScreen as default } from '@/mall';
+export { OrderDetailScreen as default } from '@/mall/OrderDetailScreen';

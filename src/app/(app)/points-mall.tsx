@@ -1,1 +1,1 @@
-export { PointsMallScreen as default } from '@/mall';
+export { PointsMallScreen as default } from '@/mall/PointsMallScreen';

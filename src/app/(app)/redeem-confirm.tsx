@@ -1,1 +1,1 @@
-export { RedeemConfirmScreen as default } from '@/mall';
+export { RedeemConfirmScreen as default } from '@/mall/RedeemConfirmScreen';

@@ -1,1 +1,1 @@
-export { RedeemSuccessScreen as default } from '@/mall';
+export { RedeemSuccessScreen as default } from '@/mall/RedeemSuccessScreen';

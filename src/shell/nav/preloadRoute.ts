@@ -10,3 +10,8 @@ export function preloadRouteFile(_file: string): Promise<void> {
 export function preloadAllRouteFiles(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Loads the code of the routes the first screen renders (see `preloadRouteFile`). */
+export function preloadStartupRoutes(): Promise<void> {
+  return Promise.resolve();
+}

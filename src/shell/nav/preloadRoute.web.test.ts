@@ -1,17 +1,18 @@
 const mockLoads: string[] = [];
 const mockFailing = new Set(['./b.tsx']);
+let mockKeys = ['./a.tsx', './b.tsx', './c.tsx'];
 
 jest.mock('expo-router/_ctx', () => {
   const ctx = (file: string) => {
     mockLoads.push(file);
     return mockFailing.has(file) ? Promise.reject(new Error('chunk failed')) : Promise.resolve({});
   };
-  ctx.keys = () => ['./a.tsx', './b.tsx', './c.tsx'];
+  ctx.keys = () => mockKeys;
   return { ctx };
 });
 
 // eslint-disable-next-line import/first
-import { preloadAllRouteFiles, preloadRouteFile } from './preloadRoute.web';
+import { preloadAllRouteFiles, preloadRouteFile, preloadStartupRoutes } from './preloadRoute.web';
 
 describe('route code preloading on the web build', () => {
   beforeEach(() => {
@@ -29,5 +30,13 @@ describe('route code preloading on the web build', () => {
   it('ignores a file the route tree does not hold', async () => {
     await expect(preloadRouteFile('./unknown.tsx')).resolves.toBeUndefined();
     expect(mockLoads).toEqual([]);
+  });
+
+  it('asks for every route of the first screen at once, without waiting for one before the next', async () => {
+    mockKeys = ['./_layout.tsx', './(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx', './(app)/about.tsx'];
+    mockFailing.add('./(app)/(drawer)/_layout.tsx');
+    const done = preloadStartupRoutes();
+    expect(mockLoads).toEqual(['./(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx']);
+    await expect(done).resolves.toBeUndefined();
   });
 });

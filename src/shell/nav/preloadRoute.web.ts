@@ -1,5 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { startupRouteFiles } from './startupRouteFiles';
+
 /**
  * Loads the code of a route ahead of its first visit: the web build loads each route lazily, and
  * a first visit would otherwise wait for its bundle. A file the route tree does not hold, or a
@@ -47,4 +49,19 @@ export function preloadAllRouteFiles(): Promise<void> {
     }
   })();
   return allRoutesPreloading;
+}
+
+/**
+ * Starts loading, all at once, the code of every route the first screen renders: the router would
+ * otherwise discover them one layout at a time, and a route that is still loading when it is first
+ * rendered holds its screen back behind a suspense boundary.
+ */
+export function preloadStartupRoutes(): Promise<void> {
+  let files: string[];
+  try {
+    files = startupRouteFiles(globalThis.location?.pathname ?? '/', ctx.keys());
+  } catch {
+    return Promise.resolve();
+  }
+  return Promise.all(files.map(preloadRouteFile)).then(() => undefined);
 }
