@@ -3,35 +3,37 @@
 // while the app starts; the app's viewer takes the frame over (and the messages it sent
 // meanwhile) instead of starting a page of its own. Anything it cannot be sure of, it leaves
 // to the app.
+// Called by the line the build puts after it.
+// eslint-disable-next-line no-unused-vars
 function startViewerEarly(win, config) {
-  var LOOPBACK = { '127.0.0.1': true, localhost: true, '[::1]': true };
+  const LOOPBACK = { '127.0.0.1': true, localhost: true, '[::1]': true };
 
   // Same rules as the app's content-host list: https hosts (a "*." entry takes subdomains),
   // plain http for loopback origins only.
   function allowed(address) {
-    var url;
+    let url;
     try {
       url = new URL(address);
-    } catch (error) {
+    } catch {
       return false;
     }
     if (url.username !== '' || url.password !== '' || url.hostname === '') return false;
-    var host = url.hostname.toLowerCase();
-    for (var i = 0; i < config.contentHosts.length; i++) {
-      var match = /^(https?):\/\/(\*\.)?([^/:?#@\s]+)(?::(\d+))?\/?$/i.exec(String(config.contentHosts[i]).trim());
+    const host = url.hostname.toLowerCase();
+    for (let i = 0; i < config.contentHosts.length; i++) {
+      const match = /^(https?):\/\/(\*\.)?([^/:?#@\s]+)(?::(\d+))?\/?$/i.exec(String(config.contentHosts[i]).trim());
       if (!match) continue;
-      var scheme = match[1].toLowerCase();
-      var wildcard = match[2] !== undefined;
-      var entryHost = match[3].toLowerCase();
-      var port = match[4] || '';
+      const scheme = match[1].toLowerCase();
+      const wildcard = match[2] !== undefined;
+      const entryHost = match[3].toLowerCase();
+      const port = match[4] || '';
       if (scheme === 'https') {
         if (url.protocol !== 'https:' || url.port !== (port === '443' ? '' : port)) continue;
         if (wildcard ? host === entryHost || host.slice(-entryHost.length - 1) === '.' + entryHost : host === entryHost) return true;
       } else if (!wildcard && LOOPBACK[entryHost] && url.protocol === 'http:') {
-        var origin;
+        let origin;
         try {
           origin = new URL('http://' + entryHost + (port ? ':' + port : '')).origin;
-        } catch (error) {
+        } catch {
           continue;
         }
         if (url.origin === origin) return true;
@@ -41,25 +43,25 @@ function startViewerEarly(win, config) {
   }
 
   function leadingPage(text) {
-    var match = /^\s*([+-]?\d+)/.exec(text || '');
+    const match = /^\s*([+-]?\d+)/.exec(text || '');
     if (!match) return undefined;
-    var value = parseInt(match[1], 10);
+    const value = parseInt(match[1], 10);
     return isFinite(value) ? Math.max(1, value) : undefined;
   }
 
   try {
-    var location = win.location;
+    const location = win.location;
     if (location.pathname.replace(/\/+$/, '') !== config.routePath) return null;
-    var query = new URLSearchParams(location.search);
+    const query = new URLSearchParams(location.search);
     if (query.get('chapterId')) return null;
-    var url = query.get('sourceUrl');
+    const url = query.get('sourceUrl');
     if (!url || !allowed(url)) return null;
     // Before the reader has agreed to the privacy terms the app fetches nothing.
     if (win.localStorage.getItem(config.consentKey) !== config.consentValue) return null;
 
-    var open = { url: url };
-    var start = leadingPage(query.get('pageStart'));
-    var end = leadingPage(query.get('pageEnd'));
+    const open = { url: url };
+    const start = leadingPage(query.get('pageStart'));
+    const end = leadingPage(query.get('pageEnd'));
     if (start !== undefined && end !== undefined && start > end) {
       open.pageStart = end;
       open.pageEnd = start;
@@ -68,7 +70,7 @@ function startViewerEarly(win, config) {
       if (end !== undefined) open.pageEnd = end;
     }
 
-    var frame = win.document.createElement('iframe');
+    const frame = win.document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', 'web-view');
@@ -85,7 +87,7 @@ function startViewerEarly(win, config) {
       '&open=' +
       encodeURIComponent(JSON.stringify(open));
 
-    var early = { frame: frame, messages: [], loaded: false, listener: null };
+    const early = { frame: frame, messages: [], loaded: false, listener: null };
     early.listener = function (event) {
       if (event.source === frame.contentWindow && event.origin === 'null' && typeof event.data === 'string') {
         early.messages.push(event.data);
@@ -98,7 +100,7 @@ function startViewerEarly(win, config) {
     win.document.body.appendChild(frame);
     win[config.globalName] = early;
     return early;
-  } catch (error) {
+  } catch {
     // No storage, no URL parsing: the app starts its viewer itself.
     return null;
   }
