@@ -12,6 +12,8 @@ import {
   resetService,
   SERVICE_URL,
   serviceRequests,
+  visibleTestId,
+  visibleText,
   type LoggedRequest,
 } from './support';
 
@@ -237,6 +239,42 @@ test('route parameters from the address bar never break a screen', async () => {
       assert.equal(await page.getByText('引擎暂时熄火了').count(), 0, `${route} shows its screen`);
     }
   } finally {
+    await context.close();
+  }
+});
+
+test('a cold start on a screen path asks for the code of every route it shows at once; back leads home', async () => {
+  await resetService();
+  const context = await consentedContext();
+  const page = await context.newPage();
+  // Route code is held back until the screen's and the home screen's are both asked for: a start
+  // that found its routes one layout at a time would never ask for the home screen's.
+  const held: { name: string; release: () => void }[] = [];
+  let bothAsked = false;
+  const releaseAll = () => held.splice(0).forEach((entry) => entry.release());
+  const holdFor = setTimeout(releaseAll, 15000);
+  await page.route(/\/_expo\/static\/js\/web\/(?!entry-|__common-|__expo-metro-runtime-)[^/]+\.js$/, async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    await new Promise<void>((release) => {
+      held.push({ name, release });
+      const names = held.map((entry) => entry.name);
+      if (!bothAsked && names.some((n) => n.startsWith('about-')) && names.some((n) => n.startsWith('index-'))) {
+        bothAsked = true;
+        releaseAll();
+      }
+    });
+    await route.continue();
+  });
+  try {
+    await openApp(page, '/about');
+    await visibleText(page, '关于我们').first().waitFor({ timeout: 20000 });
+    assert.ok(bothAsked, 'the screen and the home screen beneath it were asked for before either arrived');
+    await visibleTestId(page, 'screen-header-back').tap();
+    await visibleTestId(page, 'open-drawer').waitFor({ timeout: 20000 });
+    await visibleText(page, '搜索品牌、车型或手册').first().waitFor({ timeout: 20000 });
+  } finally {
+    clearTimeout(holdFor);
+    releaseAll();
     await context.close();
   }
 });

@@ -11,12 +11,18 @@ jest.mock('expo-router/_ctx', () => {
   return { ctx };
 });
 
+let mockConsentStored = true;
+jest.mock('../consent/ConsentStorage', () => ({
+  ConsentStorage: { isAccepted: () => Promise.resolve(mockConsentStored), accept: () => Promise.resolve() },
+}));
+
 // eslint-disable-next-line import/first
 import { preloadAllRouteFiles, preloadRouteFile, preloadStartupRoutes } from './preloadRoute.web';
 
 describe('route code preloading on the web build', () => {
   beforeEach(() => {
     mockLoads.length = 0;
+    mockConsentStored = true;
   });
 
   it('loads every route once, in turn; a failed chunk does not stop the rest, and a second call loads nothing again', async () => {
@@ -38,5 +44,13 @@ describe('route code preloading on the web build', () => {
     const done = preloadStartupRoutes();
     expect(mockLoads).toEqual(['./(app)/_layout.tsx', './(app)/(drawer)/_layout.tsx', './(app)/(drawer)/index.tsx']);
     await expect(done).resolves.toBeUndefined();
+    expect(mockLoads).not.toContain('./consent.tsx');
+  });
+
+  it('also asks for the consent screen when no consent is stored', async () => {
+    mockKeys = ['./_layout.tsx', './consent.tsx', './(app)/(drawer)/index.tsx'];
+    mockConsentStored = false;
+    await preloadStartupRoutes();
+    expect(mockLoads).toEqual(['./(app)/(drawer)/index.tsx', './consent.tsx']);
   });
 });

@@ -1,5 +1,6 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { ConsentStorage } from '../consent/ConsentStorage';
 import { startupRouteFiles } from './startupRouteFiles';
 
 /**
@@ -51,10 +52,13 @@ export function preloadAllRouteFiles(): Promise<void> {
   return allRoutesPreloading;
 }
 
+const CONSENT_ROUTE_FILE = './consent.tsx';
+
 /**
  * Starts loading, all at once, the code of every route the first screen renders: the router would
  * otherwise discover them one layout at a time, and a route that is still loading when it is first
- * rendered holds its screen back behind a suspense boundary.
+ * rendered holds its screen back behind a suspense boundary. Without a stored consent the consent
+ * screen comes first.
  */
 export function preloadStartupRoutes(): Promise<void> {
   let files: string[];
@@ -63,5 +67,6 @@ export function preloadStartupRoutes(): Promise<void> {
   } catch {
     return Promise.resolve();
   }
-  return Promise.all(files.map(preloadRouteFile)).then(() => undefined);
+  const consent = ConsentStorage.isAccepted().then((accepted) => (accepted ? undefined : preloadRouteFile(CONSENT_ROUTE_FILE)));
+  return Promise.all([...files.map(preloadRouteFile), consent]).then(() => undefined);
 }
