@@ -301,7 +301,28 @@ async function settleTraffic(traffic: PdfTraffic): Promise<void> {
   }
 }
 
-type ColdLink = { navToDrawn: number; bytes: number; requests: number; phases: Record<string, number> };
+type ColdLink = { navToDrawn: number; navToShown: number; bytes: number; requests: number; phases: Record<string, number> };
+
+// When the reader first sees the document: the viewer's frame in front, not hidden by the app.
+async function markViewerShown(page: Page): Promise<void> {
+  // As text: the page runs it exactly as written.
+  await page.addInitScript(`(() => {
+    if (window.top !== window) return;
+    function frameShown(frame) {
+      for (let el = frame; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
+      }
+      return frame !== null;
+    }
+    function check() {
+      const frame = Array.from(document.querySelectorAll('iframe')).find((f) => /\\/viewer\\.html/.test(f.src)) || null;
+      if (frameShown(frame)) window.__shownAt = performance.now();
+      else requestAnimationFrame(check);
+    }
+    requestAnimationFrame(check);
+  })()`);
+}
 
 /**
  * The app opened cold (fresh context, nothing cached) on a document link: from the navigation
@@ -312,6 +333,7 @@ async function appColdLink(browser: Browser, webUrl: string, pdfUrl: string, fir
   const page = await context.newPage();
   try {
     const traffic = await countPdfBytes(page);
+    await markViewerShown(page);
     const query = new URLSearchParams({
       sourceUrl: pdfUrl,
       title: '手册',
@@ -323,6 +345,8 @@ async function appColdLink(browser: Browser, webUrl: string, pdfUrl: string, fir
     const frame = await viewerFrame(page);
     const wanted = Array.from({ length: last - first + 1 }, (_, i) => first + i);
     const marks = await waitForDrawn(frame, wanted);
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
+    const shownAt = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
     const origin = await page.evaluate(() => performance.timeOrigin);
     await settleTraffic(traffic);
     const phases: Record<string, number> = {};
@@ -332,6 +356,7 @@ async function appColdLink(browser: Browser, webUrl: string, pdfUrl: string, fir
     if (marks.firstRangeAt !== undefined) phases.first_range = marks.firstRangeAt - origin;
     return {
       navToDrawn: Math.max(...wanted.map((n) => marks.drawn[String(n)])) - origin,
+      navToShown: Math.max(shownAt, Math.max(...wanted.map((n) => marks.drawn[String(n)])) - origin),
       bytes: traffic.bytes(),
       requests: traffic.requests(),
       phases,
@@ -441,6 +466,8 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
       const appMs = median(app.map((r) => r.navToDrawn));
       const bareMs = median(bareRuns.map((r) => r.navToDrawn));
       figures[`cold_link_${c.label}_drawn_ms`] = pair(appMs, bareMs);
+      // Drawn and in front of the reader (bare pdf.js draws into the page itself).
+      figures[`cold_link_${c.label}_seen_ms`] = pair(median(app.map((r) => r.navToShown)), bareMs);
       figures[`cold_link_${c.label}_bytes`] = pair(median(app.map((r) => r.bytes)), median(bareRuns.map((r) => r.bytes)));
       figures[`cold_link_${c.label}_get_requests`] = pair(median(app.map((r) => r.requests)), median(bareRuns.map((r) => r.requests)));
       const phaseNames = Object.keys(app[0].phases);

@@ -262,6 +262,11 @@ describe('manual viewer', () => {
       // A fresh browser context: nothing cached, the app starts on the link itself.
       const context = await consentedContext(browser);
       const page = await context.newPage();
+      // Started by the start page before the app, then taken over: one viewer page in all.
+      const viewerPages = new Set<Frame>();
+      page.on('framenavigated', (frame) => {
+        if (/\/viewer\.html/.test(frame.url())) viewerPages.add(frame);
+      });
       try {
         const since = Math.max(0, ...(await requestLog()).map((e) => e.id));
         const query = new URLSearchParams({
@@ -275,8 +280,26 @@ describe('manual viewer', () => {
         const frame = await waitForDrawn(page, first);
         assertPageColour(await drawnPages(frame), first);
         assert.deepEqual(await pageSlots(frame), range(first, last));
-        await page.getByTestId('pdf-viewer-overlay').filter({ visible: true }).waitFor();
-        assert.ok(await overlayShown(page), 'the document is in front');
+        // The page may be drawn before the app has started: the app then brings it to the front.
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-testid="pdf-viewer-overlay"]');
+          return el !== null && getComputedStyle(el).opacity === '1';
+        });
+        assert.equal(viewerPages.size, 1, 'one viewer page was loaded');
+        const order = await page.evaluate(() => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const viewer = entries.find((e) => /\/viewer\.html/.test(e.name));
+          // The start-up scripts: those index.html names (chunks loaded later are added without defer).
+          const startup = new Set(Array.from(document.querySelectorAll('script[src][defer]')).map((e) => (e as HTMLScriptElement).src));
+          const scripts = entries.filter((e) => startup.has(e.name));
+          return { viewerAsked: viewer ? viewer.startTime : null, scriptsIn: Math.max(...scripts.map((e) => e.responseEnd)) };
+        });
+        assert.ok(
+          order.viewerAsked !== null && order.viewerAsked < order.scriptsIn,
+          `the viewer page was asked for while the app's scripts still loaded: ${JSON.stringify(order)}`,
+        );
+        assert.equal(await page.getByTestId('pdf-viewer-webview').locator('iframe').count(), 1, 'the viewer shows that page');
+        assert.equal(await page.locator('iframe').count(), 1);
 
         const ranges = (await requestLog())
           .filter((e) => e.id > since && e.path === '/files/manual-400.pdf' && e.method === 'GET')

@@ -1,6 +1,8 @@
 // Builds the viewer page's web root from viewer-page/ and pdf.js:
 // - public/viewer/<hash>/ for the web export (Expo copies public/ into dist/);
-// - assets/viewer/ for the Android build (the page, the worker as a plain-text asset, a manifest).
+// - assets/viewer/ for the Android build (the page, the worker as a plain-text asset, a manifest);
+// - public/index.html, the web export's page template, which starts the viewer page at once
+//   when the app opens on a document link (it names this build's page and content hosts).
 // Android: the renderer is inlined into viewer.html; web: it is a module file next to the page.
 // The worker sits next to the page in both.
 import { createHash } from 'node:crypto';
@@ -21,6 +23,48 @@ function read(file) {
 }
 
 export const RENDERER_FILE = 'pdf.min.mjs';
+
+// Shared with the app: the preview route, the consent flag and the name under which the early
+// frame waits for the app's viewer (src/platform/earlyFrame.web.ts).
+const EARLY_VIEWER = {
+  routePath: '/file-preview',
+  consentKey: 'privacy_consent_accepted',
+  consentValue: 'true',
+  globalName: '__earlyViewer',
+};
+
+function listSetting(value) {
+  return typeof value === 'string'
+    ? value
+        .split(',')
+        .map((item) => item.trim())
+        .filter((item) => item.length > 0)
+    : [];
+}
+
+/** The web export's page template for this viewer build and this build's content hosts. */
+export function buildAppIndex(hash, env = process.env) {
+  const template = read(path.join(ROOT, 'viewer-page', 'app-index.html'));
+  const starter = read(path.join(ROOT, 'viewer-page', 'earlyStart.js'));
+  if (/<\/script/i.test(starter)) throw new Error('earlyStart.js must not contain a closing script tag');
+  const config = {
+    ...EARLY_VIEWER,
+    viewerPath: `/viewer/${hash}/${PAGE_FILE}`,
+    contentHosts: listSetting(env.EXPO_PUBLIC_CONTENT_HOSTS),
+  };
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  const html = template.replace('<!--EARLY_VIEWER-->', () => `<script>\n${starter}\nstartViewerEarly(window, ${json});\n</script>`);
+  if (html.includes('<!--EARLY_VIEWER-->')) throw new Error('app-index.html placeholder was not replaced');
+  return html;
+}
+
+// Written only when it changed: the bundler reads it at the end of an export.
+function writeAppIndex(hash) {
+  const file = path.join(ROOT, 'public', 'index.html');
+  const html = buildAppIndex(hash);
+  mkdirSync(path.dirname(file), { recursive: true });
+  if (!existsSync(file) || read(file) !== html) writeFileSync(file, html);
+}
 
 function pageHtml(template, script, rendererTag) {
   const html = template
@@ -101,6 +145,7 @@ function isCurrent(hash) {
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const built = buildViewerPage();
+  writeAppIndex(built.hash);
   if (process.argv.includes('--if-changed') && isCurrent(built.hash)) {
     console.log(`viewer page ${built.hash} is up to date`);
   } else {

@@ -154,15 +154,22 @@ function wholePage(value) {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
 }
 
+// What a job reports goes out under its load; a job started before the app asked for it
+// (the document of the address the app opened on) keeps quiet until a load takes it over.
+function report(job, type, payload) {
+  if (job.loadId === undefined && job.early) return;
+  send(type, payload, job.loadId);
+}
+
 // A failed load is never taken over by a later load of the same document: that one starts afresh.
 function fail(job, payload) {
   job.failed = true;
-  send('error', payload, job.loadId);
+  report(job, 'error', payload);
 }
 
 function reportLoaded(job, bytes) {
   job.loaded += bytes;
-  if (!job.cancelled) send('progress', { loaded: job.loaded }, job.loadId);
+  if (!job.cancelled) report(job, 'progress', { loaded: job.loaded });
 }
 
 async function fetchRange(job, url, begin, end) {
@@ -234,6 +241,8 @@ function createRangeReader(job, url, transport) {
 // answers the whole file at once.
 async function openSource(job, url) {
   const first = await fetchRange(job, url, 0, CONFIG.RANGE_CHUNK_SIZE);
+  // The first range may be fetched while the renderer still loads.
+  if (!(await rendererReady)) throw new Error('PDF renderer unavailable');
   if (first.status === 206) {
     const match = /\/(\d+)\s*$/.exec(first.headers.get('Content-Range') || '');
     const total = match ? Number(match[1]) : NaN;
@@ -320,7 +329,7 @@ function adopt(job, loadId) {
   if (job.completed) send('complete', { pages: job.slots.length }, loadId);
 }
 
-async function handleLoad(payload) {
+async function handleLoad(payload, early = false) {
   const loadId = Number.isInteger(payload.loadId) ? payload.loadId : undefined;
   if (active && loadId !== undefined && active.loadId === loadId) return;
   if (active && !active.failed && loadId !== undefined && sameRequest(active, payload)) {
@@ -332,6 +341,7 @@ async function handleLoad(payload) {
   window.scrollTo(0, 0);
   const job = {
     loadId,
+    early,
     url: payload.url,
     pageStart: wholePage(payload.pageStart),
     pageEnd: wholePage(payload.pageEnd),
@@ -484,15 +494,15 @@ async function renderSlot(job, slot, redraw = false) {
     slot.dataset.state = 'drawn';
     job.drawn.add(n);
     releaseFarPages(job);
-    send('pageRendered', { page: n }, job.loadId);
+    report(job, 'pageRendered', { page: n });
     if (!job.shown) {
       job.shown = true;
       job.shownPage = n;
-      send('rendered', { page: n }, job.loadId);
+      report(job, 'rendered', { page: n });
     }
     if (!job.completed && job.drawn.size === job.slots.length) {
       job.completed = true;
-      send('complete', { pages: job.slots.length }, job.loadId);
+      report(job, 'complete', { pages: job.slots.length });
     }
   } catch (error) {
     if (job.cancelled || (error && error.name === 'RenderingCancelledException')) return;
@@ -553,10 +563,10 @@ function onViewportChange() {
     const job = active;
     if (!job || !job.doc) return;
     zoomScale = next;
-    send('rerenderStart', { scale: zoomScale }, job.loadId);
+    report(job, 'rerenderStart', { scale: zoomScale });
     const drawn = job.slots.filter((slot) => slot.dataset.state === 'drawn' && isNearView(slot));
     await Promise.all(drawn.map((slot) => renderSlot(job, slot, true)));
-    if (!job.cancelled) send('rerenderComplete', { scale: zoomScale }, job.loadId);
+    if (!job.cancelled) report(job, 'rerenderComplete', { scale: zoomScale });
   }, CONFIG.RERENDER_DEBOUNCE_MS);
 }
 
@@ -582,11 +592,30 @@ async function boot() {
     pdfjs.GlobalWorkerOptions.workerSrc = new URL(CONFIG.WORKER_FILE, location.href).href;
   } catch (error) {
     send('fatal', { stage: 'pdfjs_import', message: `PDF 引擎加载失败: ${describe(error)}` });
-    return;
+    return false;
   }
   sharedWorker();
   if (window.visualViewport) window.visualViewport.addEventListener('resize', onViewportChange);
   send('init', { version: pdfjs.version });
+  return true;
 }
 
-boot();
+// The document of the address the app opened on, named in this page's address by the app's
+// start page: it is fetched while the renderer loads, and the app's load of it takes the work
+// over. Only in a sandboxed frame: opened any other way, the page starts nothing by itself.
+function earlyDocument() {
+  if (!OPAQUE) return null;
+  const match = /(?:^#|&)open=([^&]+)/.exec(location.hash);
+  if (!match) return null;
+  try {
+    const value = JSON.parse(decodeURIComponent(match[1]));
+    if (!value || typeof value.url !== 'string' || !/^https?:\/\//i.test(value.url)) return null;
+    return { url: value.url, pageStart: wholePage(value.pageStart), pageEnd: wholePage(value.pageEnd) };
+  } catch {
+    return null;
+  }
+}
+
+const rendererReady = boot();
+const opening = earlyDocument();
+if (opening) handleLoad(opening, true);
