@@ -14,11 +14,11 @@ import {
   expectSignedInProfile,
   lastRequestId,
   launchBrowser,
+  manualPagesRoute,
   openApp,
   pageSlots,
   range,
   resetService,
-  SERVICE_URL,
   serviceRequests,
   visibleTestId,
   visibleText,
@@ -217,14 +217,7 @@ describe('the viewer offline and back online', () => {
     const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
-      const query = new URLSearchParams({
-        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
-        title: '离线查阅',
-        pageStart: '1',
-        pageEnd: '120',
-        source: 'maintenance_range',
-      });
-      await openApp(page, `/file-preview?${query}`);
+      await openApp(page, manualPagesRoute('离线查阅', 1, 120));
       const frame = await waitForDrawn(page, 1);
       const drawnBefore = (await drawnPages(frame)).map((d) => d.page);
 

@@ -220,6 +220,18 @@ export async function signInBySms(page: Page, phone = DEMO_PHONE): Promise<void>
   await expectSignedInProfile(page, phone);
 }
 
+/** The preview route of a document link to pages of the local service's 400-page manual. */
+export function manualPagesRoute(title: string, first: number, last: number): string {
+  const query = new URLSearchParams({
+    sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
+    title,
+    pageStart: String(first),
+    pageEnd: String(last),
+    source: 'maintenance_range',
+  });
+  return `/file-preview?${query}`;
+}
+
 /** The frame of the viewer page, once it is loaded. */
 export function findViewerFrame(page: Page): Frame | undefined {
   return page.frames().find((f) => /\/viewer\.html/.test(f.url()));

@@ -14,6 +14,7 @@ import {
   drawnPages,
   findViewerFrame,
   launchBrowser,
+  manualPagesRoute,
   openApp,
   pageSlots,
   range,
@@ -224,14 +225,7 @@ describe('manual viewer', () => {
       assert.ok(size > 0);
       const since = Math.max(0, ...(await requestLog()).map((e) => e.id));
 
-      const query = new URLSearchParams({
-        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
-        title: '深页',
-        pageStart: '300',
-        pageEnd: '302',
-        source: 'maintenance_range',
-      });
-      await openApp(page, `/file-preview?${query}`);
+      await openApp(page, manualPagesRoute('深页', 300, 302));
       const frame = await waitForDrawn(page, 300);
       assertPageColour(await drawnPages(frame), 300);
       assert.deepEqual(await pageSlots(frame), [300, 301, 302]);
@@ -269,14 +263,7 @@ describe('manual viewer', () => {
       });
       try {
         const since = Math.max(0, ...(await requestLog()).map((e) => e.id));
-        const query = new URLSearchParams({
-          sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
-          title: `第${first}页`,
-          pageStart: String(first),
-          pageEnd: String(last),
-          source: 'maintenance_range',
-        });
-        await openApp(page, `/file-preview?${query}`);
+        await openApp(page, manualPagesRoute(`第${first}页`, first, last));
         const frame = await waitForDrawn(page, first);
         assertPageColour(await drawnPages(frame), first);
         assert.deepEqual(await pageSlots(frame), range(first, last));
@@ -323,14 +310,7 @@ describe('manual viewer', () => {
     const context = await consentedContext(browser);
     const page = await context.newPage();
     try {
-      const query = new URLSearchParams({
-        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
-        title: '长章节',
-        pageStart: '11',
-        pageEnd: '40',
-        source: 'maintenance_range',
-      });
-      await openApp(page, `/file-preview?${query}`);
+      await openApp(page, manualPagesRoute('长章节', 11, 40));
       let frame = await waitForDrawn(page, 11);
       await page.getByTestId('pdf-viewer-overlay').filter({ visible: true }).waitFor();
       const box = await page.getByTestId('pdf-viewer-webview').boundingBox();
@@ -368,14 +348,7 @@ describe('manual viewer', () => {
     try {
       // Signed in, the app keeps its consent in local storage and its sealed tokens in IndexedDB.
       await signInWithPassword(page);
-      const query = new URLSearchParams({
-        sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
-        title: '第1页',
-        pageStart: '1',
-        pageEnd: '2',
-        source: 'maintenance_range',
-      });
-      await openApp(page, `/file-preview?${query}`);
+      await openApp(page, manualPagesRoute('第1页', 1, 2));
       await expectSignedInStorage(page);
       const frame = await waitForDrawn(page, 1);
       // Run as text: the page gets the probe exactly as written here.
