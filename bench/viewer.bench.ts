@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 import { PREVIEW_RANGE_CHUNK_SIZE } from '../src/viewer/constants';
 import { BENCH_DOCUMENTS, type DocumentServer } from './documents';
 
@@ -120,7 +120,8 @@ function serveBarePage(): Promise<{ url: string; close(): Promise<void> }> {
 type PdfTraffic = { bytes(): number; requests(): number };
 
 /** Bytes of PDF bodies received by the page (frames included) and their requests, counted by the browser. */
-async function countPdfBytes(page: Page): Promise<PdfTraffic> {
+// The bare page fetches in its own process: the page's network domain sees every byte.
+async function countPageBytes(page: Page): Promise<PdfTraffic> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const pdfRequests = new Set<string>();
@@ -130,6 +131,23 @@ async function countPdfBytes(page: Page): Promise<PdfTraffic> {
   });
   cdp.on('Network.dataReceived', (event: { requestId: string; dataLength: number }) => {
     if (pdfRequests.has(event.requestId)) bytes += event.dataLength;
+  });
+  return { bytes: () => bytes, requests: () => pdfRequests.size };
+}
+
+// The app's sandboxed viewer frame may run in a process of its own, which the page's network
+// domain does not see: its requests are counted through Playwright's events, which cover it.
+async function countFrameBytes(page: Page): Promise<PdfTraffic> {
+  const pdfRequests = new Set<Request>();
+  let bytes = 0;
+  page.on('request', (request) => {
+    if (/\.pdf(\?|$)/.test(request.url()) && request.method() === 'GET') pdfRequests.add(request);
+  });
+  page.on('requestfinished', (request) => {
+    if (!pdfRequests.has(request)) return;
+    void request.sizes().then((sizes) => {
+      bytes += sizes.responseBodySize;
+    });
   });
   return { bytes: () => bytes, requests: () => pdfRequests.size };
 }
@@ -272,7 +290,7 @@ async function bareRun(
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   try {
-    const traffic = await countPdfBytes(page);
+    const traffic = await countPageBytes(page);
     const query = new URLSearchParams({ url: pdfUrl, first: String(first), last: String(last), mode });
     await page.goto(`${bareUrl}/bare.html?${query}`);
     await page.waitForFunction(() => (window as unknown as { result?: unknown }).result !== undefined, null, { timeout: 120_000 });
@@ -332,7 +350,7 @@ async function appColdLink(browser: Browser, webUrl: string, pdfUrl: string, fir
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
-    const traffic = await countPdfBytes(page);
+    const traffic = await countFrameBytes(page);
     await markViewerShown(page);
     const query = new URLSearchParams({
       sourceUrl: pdfUrl,
@@ -508,8 +526,9 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
     figures.page_turn_ms_max = pair(Math.max(...turning.turns), Math.max(...bareTurns), 1);
     const mib = (bytes: number) => Math.round(bytes / 1048576);
     figures.memory_note =
-      'JS heap after 100 pages of the long manual; the app figure is its whole page (app and viewer frame share one ' +
-      'process), the growth is from its first page drawn to the 100th; bare draws into one canvas';
+      'JS heap after 100 pages of the long manual, read inside the viewer frame (sandboxed, the browser may give it ' +
+      'a process of its own; otherwise the figure covers the app too), the growth is from its first page drawn to ' +
+      'the 100th; bare draws into one canvas';
     figures.memory_js_heap_after_100_pages_mib = `${mib(turning.heapAtEnd)} / ${mib(bareTurning.heapAtEnd)} / ${round(turning.heapAtEnd / bareTurning.heapAtEnd)}`;
     figures.memory_js_heap_growth_over_100_pages_mib = `${mib(turning.heapAtEnd - turning.heapAtFirst)} / ${mib(bareTurning.heapAtEnd - bareTurning.heapAtImport)}`;
     figures.memory_canvases_kept_after_100_pages = `${turning.canvasesKept} / ${bareTurning.canvases}`;
