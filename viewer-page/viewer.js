@@ -194,9 +194,22 @@ function mergeRanges(ranges) {
   return merged;
 }
 
+const taskChannel = new MessageChannel();
+const taskQueue = [];
+taskChannel.port1.onmessage = () => {
+  const run = taskQueue.shift();
+  if (run) run();
+};
+
+// Runs the function in a task of its own, after what is already queued.
+function nextTask(run) {
+  taskQueue.push(run);
+  taskChannel.port2.postMessage(null);
+}
+
 function createRangeReader(job, url, transport) {
   let queued = [];
-  let timer = null;
+  let flushing = false;
   const fetchOne = ({ begin, end }) => {
     fetchRange(job, url, begin, end)
       .then((response) => {
@@ -224,15 +237,20 @@ function createRangeReader(job, url, transport) {
       });
   };
   const flush = () => {
-    timer = null;
+    flushing = false;
     const ranges = queued;
     queued = [];
     if (!job.cancelled) mergeRanges(ranges).forEach(fetchOne);
   };
   return (begin, end) => {
     queued.push({ begin, end });
-    // pdf.js sends the ranges of one piece of work as separate messages in one burst.
-    if (timer === null) timer = setTimeout(flush, 0);
+    // pdf.js sends the ranges of one piece of work as separate messages in one burst. A timer
+    // would do to gather them, but a browser may hold back timers of a frame out of sight
+    // (the page is started hidden) by up to a second; a message task is not held back.
+    if (!flushing) {
+      flushing = true;
+      nextTask(flush);
+    }
   };
 }
 
