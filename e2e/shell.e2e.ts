@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
+  lastRequestId,
   launchBrowser,
   newContext,
   openApp,
@@ -101,12 +102,14 @@ test('"不同意并退出" closes the app and sends nothing; the next start asks
   try {
     await openApp(page, '/');
     await waitForText(page, '不同意并退出');
+    // Counted from here: a picture the previous test's page still had on its way may land late.
+    const since = await lastRequestId();
     await page.getByText('不同意并退出', { exact: true }).click();
     await page.getByTestId('app-closed').waitFor({ timeout: 10000 });
     await waitForText(page, '应用已退出');
     assert.equal(await page.getByText('个人信息保护指引').count(), 0);
     await page.waitForTimeout(1500);
-    assert.deepEqual(await appRequests(), []);
+    assert.deepEqual((await appRequests()).filter((entry) => entry.id > since), []);
     assert.equal(await page.evaluate(() => window.localStorage.getItem('privacy_consent_accepted')), null);
 
     await openApp(page, '/');
