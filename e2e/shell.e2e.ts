@@ -3,9 +3,10 @@
 // and the not-found screen.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
+  consentedContext,
   lastRequestId,
   launchBrowser,
   newContext,
@@ -39,14 +40,6 @@ async function socketConnections(): Promise<SocketConnection[]> {
   const res = await fetch(`${SERVICE_URL}/__dev/ws`);
   const body = (await res.json()) as { data?: SocketConnection[] };
   return body.data ?? [];
-}
-
-async function consentedContext(): Promise<BrowserContext> {
-  const context = await newContext(browser);
-  await context.addInitScript(() => {
-    window.localStorage.setItem('privacy_consent_accepted', 'true');
-  });
-  return context;
 }
 
 async function waitForText(page: Page, text: string, timeout = 20000) {
@@ -121,7 +114,7 @@ test('"不同意并退出" closes the app and sends nothing; the next start asks
 
 test('the side drawer lists its entries for a signed-out user and opens them', async () => {
   await resetService();
-  const context = await consentedContext();
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
     await openApp(page, '/');
@@ -164,7 +157,7 @@ test('the side drawer lists its entries for a signed-out user and opens them', a
 
 test('a session revoked elsewhere ends with one toast; the drawer and the socket follow', async () => {
   await resetService();
-  const context = await consentedContext();
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
     await openApp(page, '/');
@@ -204,7 +197,7 @@ test('a session revoked elsewhere ends with one toast; the drawer and the socket
 
 test('the in-app web page refuses an address off the allow-list and loads nothing', async () => {
   await resetService();
-  const context = await consentedContext();
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
     const refused = encodeURIComponent('https://evil.example/phish');
@@ -226,7 +219,7 @@ test('the in-app web page refuses an address off the allow-list and loads nothin
 
 test('route parameters from the address bar never break a screen', async () => {
   await resetService();
-  const context = await consentedContext();
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
     const oversized = 'x'.repeat(5000);
@@ -248,7 +241,7 @@ test('route parameters from the address bar never break a screen', async () => {
 
 test('a cold start on a screen path asks for the code of every route it shows at once; back leads home', async () => {
   await resetService();
-  const context = await consentedContext();
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   // Route code is held back until the screen's and the home screen's are both asked for: a start
   // that found its routes one layout at a time would never ask for the home screen's.
@@ -284,7 +277,7 @@ test('a cold start on a screen path asks for the code of every route it shows at
 
 test('a path that matches no route shows the not-found screen, whose link leads home', async () => {
   await resetService();
-  const context = await consentedContext();
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
     await openApp(page, '/no-such-screen');
@@ -319,7 +312,7 @@ test('the update prompt draws its buttons lower and with smaller text than a sta
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ appMeta: { mode: 'recommended' } }),
   });
-  const context = await consentedContext();
+  const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
     await openApp(page, '/');
