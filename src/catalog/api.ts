@@ -7,19 +7,13 @@ import {
   replacePathParams,
   useCatalogQuery,
   waitForConfirmedSession,
+  type SchemaSet,
 } from '@/core';
 
 import { mapChapter, mapChapterDetail, normalizeTreeNode } from './chapterRecords';
 import { mapManualType } from './mapManualType';
 import {
-  apiChapterDetailSchema,
-  apiChapterListSchema,
-  apiChapterTreeSchema,
-  brandListSchema,
-  featuredBrandListSchema,
-  manualTypesReplySchema,
-  modelYearListSchema,
-  vehicleModelListSchema,
+  catalogSchemas,
   type Brand,
   type ChapterDetail,
   type ChapterList,
@@ -56,14 +50,26 @@ export function hasId(value: unknown): value is string {
 
 type Params = Record<string, string | number | boolean | undefined>;
 
-/** The data of a reply envelope, checked against the schema. */
-export function parseReplyData<S extends z.ZodType>(response: { data: unknown; status: number }, schema: S): z.output<S> {
-  return parseEnvelopeData(schema, response) as z.output<S>;
+/**
+ * The data of a reply envelope, checked against the picked schema of the set. The set is built
+ * once the reply is in, so what is sent and when stays as it was; zod loads while the reply travels.
+ */
+export async function parseReplyData<T, S extends z.ZodType>(
+  response: { data: unknown; status: number },
+  schemas: SchemaSet<T>,
+  pick: (built: T) => S,
+): Promise<z.output<S>> {
+  return parseEnvelopeData(pick(await schemas.load()), response) as z.output<S>;
 }
 
-/** GETs a path, with query parameters when there are any, and checks the reply's data against the schema. */
-export async function getData<S extends z.ZodType>(path: string, params: Params | undefined, schema: S): Promise<z.output<S>> {
-  return parseReplyData(await apiClient.get(path, params ? { params } : undefined), schema);
+/** GETs a path, with query parameters when there are any, and checks the reply's data against the picked schema. */
+export async function getData<T, S extends z.ZodType>(
+  path: string,
+  params: Params | undefined,
+  schemas: SchemaSet<T>,
+  pick: (built: T) => S,
+): Promise<z.output<S>> {
+  return parseReplyData(await apiClient.get(path, params ? { params } : undefined), schemas, pick);
 }
 
 export function buildFlowParams(flow: VehicleFlow): { has_maintenance: true } | { has_manual: true } {
@@ -71,24 +77,24 @@ export function buildFlowParams(flow: VehicleFlow): { has_maintenance: true } | 
 }
 
 export function getBrands(flow: VehicleFlow): Promise<Brand[]> {
-  return getData(endpoints.brands, { ...buildFlowParams(flow) }, brandListSchema);
+  return getData(endpoints.brands, { ...buildFlowParams(flow) }, catalogSchemas, (s) => s.brandListSchema);
 }
 
 export function getModels(brandId: string, flow: VehicleFlow): Promise<VehicleModel[]> {
-  return getData(endpoints.models, { brand_id: brandId, ...buildFlowParams(flow) }, vehicleModelListSchema);
+  return getData(endpoints.models, { brand_id: brandId, ...buildFlowParams(flow) }, catalogSchemas, (s) => s.vehicleModelListSchema);
 }
 
 export function getYears(modelId: string, flow: VehicleFlow): Promise<ModelYear[]> {
-  return getData(endpoints.years, { model_id: modelId, ...buildFlowParams(flow) }, modelYearListSchema);
+  return getData(endpoints.years, { model_id: modelId, ...buildFlowParams(flow) }, catalogSchemas, (s) => s.modelYearListSchema);
 }
 
 export async function getManualTypes(modelId: string, yearId: string): Promise<ManualType[]> {
-  const reply = await getData(endpoints.manuals, { model_id: modelId, year_id: yearId }, manualTypesReplySchema);
+  const reply = await getData(endpoints.manuals, { model_id: modelId, year_id: yearId }, catalogSchemas, (s) => s.manualTypesReplySchema);
   return reply.manuals.map(mapManualType);
 }
 
 export function getFeaturedBrands(): Promise<FeaturedBrand[]> {
-  return getData(endpoints.brands, { featured: 'true' }, featuredBrandListSchema);
+  return getData(endpoints.brands, { featured: 'true' }, catalogSchemas, (s) => s.featuredBrandListSchema);
 }
 
 export type ChapterTreeArgs = { model_id: string; year_id: string; manual_type_id: string };
@@ -99,13 +105,14 @@ export async function getChapterTree(args: ChapterTreeArgs): Promise<ChapterTree
   const reply = await getData(
     endpoints.chaptersTree,
     { model_id: args.model_id, year_id: args.year_id, manual_type_id: args.manual_type_id },
-    apiChapterTreeSchema,
+    catalogSchemas,
+    (s) => s.apiChapterTreeSchema,
   );
   return { tree: reply.structure.map(normalizeTreeNode) };
 }
 
 export async function getChapters(args: Partial<ChaptersListArgs> & Params): Promise<ChapterList> {
-  const reply = await getData(endpoints.chapters, { ...args }, apiChapterListSchema);
+  const reply = await getData(endpoints.chapters, { ...args }, catalogSchemas, (s) => s.apiChapterListSchema);
   return { chapters: reply.data.map(mapChapter), total: reply.total };
 }
 
@@ -113,7 +120,8 @@ export async function searchChapters(args: SearchChaptersArgs): Promise<ChapterL
   const reply = await getData(
     endpoints.chaptersSearch,
     { year_id: args.year_id, manual_type_id: args.manual_type_id, keyword: args.keyword },
-    apiChapterListSchema,
+    catalogSchemas,
+    (s) => s.apiChapterListSchema,
   );
   return { chapters: reply.data.map(mapChapter), total: reply.total };
 }
@@ -137,7 +145,7 @@ export async function getChapterDetail(id: string): Promise<ChapterDetail> {
   // An empty id would address the chapter list itself; no request is sent for it.
   if (!hasId(id)) throw new MissingChapterIdError();
   const path = replacePathParams(endpoints.chapterDetail, { id });
-  const reply = await getData(path, undefined, apiChapterDetailSchema);
+  const reply = await getData(path, undefined, catalogSchemas, (s) => s.apiChapterDetailSchema);
   return { chapter: mapChapterDetail(reply) };
 }
 

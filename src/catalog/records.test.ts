@@ -1,24 +1,21 @@
 import { mapChapter, mapChapterDetail, normalizeTreeNode } from './chapterRecords';
 import { mapManualType } from './mapManualType';
-import {
-  apiChapterDetailSchema,
-  apiChapterListSchema,
-  apiChapterTreeSchema,
-  brandListSchema,
-  manualTypesReplySchema,
-  modelYearListSchema,
-  type ApiChapter,
-} from './schemas';
+import { catalogSchemas, type ApiChapter, type CatalogSchemas } from './schemas';
+
+let schemas: CatalogSchemas;
+beforeAll(async () => {
+  schemas = await catalogSchemas.load();
+});
 
 const year = { id: 'y', year: 2020, displayYear: '2020款', isAllYears: false, isRange: false };
 
 describe('catalogue schemas', () => {
   it.each([null, undefined])('a brands list of %s is an empty list', (data) => {
-    expect(brandListSchema.parse(data)).toEqual([]);
+    expect(schemas.brandListSchema.parse(data)).toEqual([]);
   });
 
   it('keeps unnamed brand fields and accepts missing or null country', () => {
-    const parsed = brandListSchema.parse([
+    const parsed = schemas.brandListSchema.parse([
       { id: '1', name: 'A', sort_key: 3 },
       { id: '2', name: 'B', country: null },
     ]);
@@ -28,7 +25,7 @@ describe('catalogue schemas', () => {
 
   it('fails a years list when one year lacks isRange', () => {
     const { isRange: _drop, ...broken } = year;
-    expect(modelYearListSchema.safeParse([year, broken]).success).toBe(false);
+    expect(schemas.modelYearListSchema.safeParse([year, broken]).success).toBe(false);
   });
 
   it.each([
@@ -37,7 +34,7 @@ describe('catalogue schemas', () => {
     ['no model_id', { year_id: 'y', manuals: [] }],
     ['no year_id', { model_id: 'm', manuals: [] }],
   ])('fails a manual-types reply with %s', (_label, data) => {
-    expect(manualTypesReplySchema.safeParse(data).success).toBe(false);
+    expect(schemas.manualTypesReplySchema.safeParse(data).success).toBe(false);
   });
 });
 
@@ -106,7 +103,7 @@ describe('chapter tree records', () => {
   });
 
   it('keeps the shape and order, drops other fields and never carries a file address', () => {
-    const reply = apiChapterTreeSchema.parse({
+    const reply = schemas.apiChapterTreeSchema.parse({
       model_id: 'm',
       year_id: 'y',
       manual_type_id: 'mt',
@@ -135,7 +132,7 @@ describe('chapter tree records', () => {
     ['a numeric id', wire(5)],
   ])('fails the whole reply for %s', (_label, node) => {
     expect(
-      apiChapterTreeSchema.safeParse({ model_id: 'm', year_id: 'y', manual_type_id: 'mt', structure: [node] }).success,
+      schemas.apiChapterTreeSchema.safeParse({ model_id: 'm', year_id: 'y', manual_type_id: 'mt', structure: [node] }).success,
     ).toBe(false);
   });
 });
@@ -144,7 +141,7 @@ describe('chapter records', () => {
   const listItem: ApiChapter = { id: 'c', title: '制动', is_folder: false, manual_type_id: 'mt', year_id: 'y' };
 
   it('maps a list chapter, keeping absent fields absent', () => {
-    const list = apiChapterListSchema.parse({ data: [{ ...listItem, parent_id: 'p', page_start: 3, page_end: 9, pdf_url: 'http://x/a.pdf', extra: 1 }], total: 1 });
+    const list = schemas.apiChapterListSchema.parse({ data: [{ ...listItem, parent_id: 'p', page_start: 3, page_end: 9, pdf_url: 'http://x/a.pdf', extra: 1 }], total: 1 });
     expect(mapChapter(list.data[0])).toEqual({
       id: 'c',
       name: '制动',
@@ -173,16 +170,16 @@ describe('chapter records', () => {
     [{ pdf_url: 'http://x/p.pdf', content: 'http://x/c.pdf' }, 'http://x/p.pdf'],
     [{ pdf_url: 3, content: 'http://x/c.pdf' }, 'http://x/c.pdf'],
   ])('takes the detail document address from %j', (fields, url) => {
-    expect(mapChapterDetail(apiChapterDetailSchema.parse({ id: 'c', title: 't', ...fields })).file_url).toBe(url);
+    expect(mapChapterDetail(schemas.apiChapterDetailSchema.parse({ id: 'c', title: 't', ...fields })).file_url).toBe(url);
   });
 
   it('a detail with neither address has no file_url; mistyped extras pass', () => {
-    const parsed = apiChapterDetailSchema.parse({ id: 'c', title: 't', page_start: 'x', is_folder: 'no', sort_order: [] });
+    const parsed = schemas.apiChapterDetailSchema.parse({ id: 'c', title: 't', page_start: 'x', is_folder: 'no', sort_order: [] });
     const mapped = mapChapterDetail(parsed);
     expect(mapped).toEqual({ id: 'c', name: 't' });
   });
 
   it.each([{ title: 't' }, { id: 1, title: 't' }, { id: 'c' }])('a detail %j fails its schema', (data) => {
-    expect(apiChapterDetailSchema.safeParse(data).success).toBe(false);
+    expect(schemas.apiChapterDetailSchema.safeParse(data).success).toBe(false);
   });
 });

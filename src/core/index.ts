@@ -20,6 +20,8 @@ export { ApiException, ApiSchemaException } from './api/ApiException';
 export type { ApiEnvelope, ApiErrorBody } from './api/ApiException';
 export { readCodeValue, readErrorBodyCode, readErrorBodyMessage } from './api/apiErrorBody';
 export { parseApiResponse, parseEnvelopeData, readEnvelopeData } from './api/parseApiResponse';
+export { loadZod, schemaSet } from './api/schemaSet';
+export type { SchemaSet, SchemasOf, Zod } from './api/schemaSet';
 export { SCHEMA_MISMATCH_MESSAGE, DECRYPTION_FAILED_MESSAGE } from './api/texts';
 export { endpoints, replacePathParams } from './api/endpoints';
 export type { EndpointKey, PathParamValue } from './api/endpoints';
@@ -32,7 +34,7 @@ export {
   createResponseKeyHolder,
 } from './api/responseCrypto';
 export type { EncryptedResponse, ResponseKeyHolder } from './api/responseCrypto';
-export { apiUserSchema, authTokensSchema, toUser, toProfileWithHonorWall } from './auth/records';
+export { recordSchemas, toUser, toProfileWithHonorWall } from './auth/records';
 export type { ApiUser, AuthTokens, User, LoginResult, ProfileWithHonorWall } from './auth/records';
 export { TokenManager, TokenManagerClass } from './auth/TokenManager';
 export { createTokenStorage } from './auth/tokenStorage';
@@ -159,8 +161,7 @@ export {
   uploadAvatar,
   logout,
   createAccountApi,
-  signInReplySchema,
-  avatarReplySchema,
+  accountSchemas,
   AVATAR_TYPE_INVALID_MESSAGE,
 } from './account/accountApi';
 export type { AccountApi, AvatarReply, AvatarUploadInput, ProfileFields } from './account/accountApi';

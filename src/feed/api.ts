@@ -9,12 +9,7 @@ import {
 
 import { getData } from './request';
 import {
-  featuredModelListSchema,
-  historyPageSchema,
-  homeBannerListSchema,
-  popupCandidateSchema,
-  updateRecordSchema,
-  updatesPageSchema,
+  feedSchemas,
   type FeaturedModel,
   type HistoryPage,
   type HomeBanner,
@@ -42,28 +37,28 @@ export const homeKeys = {
 export type PageParams = { page: number; limit: number };
 
 export function getBanners(): Promise<HomeBanner[]> {
-  return getData(endpoints.banners, homeBannerListSchema);
+  return getData(endpoints.banners, feedSchemas, (s) => s.homeBannerListSchema);
 }
 
 export function getHomeUpdates(params: PageParams): Promise<UpdatesPage> {
-  return getData(endpoints.updates, updatesPageSchema, { page: params.page, limit: params.limit });
+  return getData(endpoints.updates, feedSchemas, (s) => s.updatesPageSchema, { page: params.page, limit: params.limit });
 }
 
 export function getHomeUpdateDetail(id: string): Promise<UpdateRecord> {
   // The id travels percent-encoded as one path segment.
-  return getData(replacePathParams(`${endpoints.updates}/:id`, { id }), updateRecordSchema);
+  return getData(replacePathParams(`${endpoints.updates}/:id`, { id }), feedSchemas, (s) => s.updateRecordSchema);
 }
 
 export function getHomeUpdatePopupCandidate(): Promise<UpdateRecord | null> {
-  return getData(endpoints.updatesPopupCandidate, popupCandidateSchema);
+  return getData(endpoints.updatesPopupCandidate, feedSchemas, (s) => s.popupCandidateSchema);
 }
 
 export function getHomeHistory(params: PageParams): Promise<HistoryPage> {
-  return getData(endpoints.historyFiles, historyPageSchema, { page: params.page, limit: params.limit });
+  return getData(endpoints.historyFiles, feedSchemas, (s) => s.historyPageSchema, { page: params.page, limit: params.limit });
 }
 
 export function getFeaturedModels(): Promise<FeaturedModel[]> {
-  return getData(endpoints.modelsFeatured, featuredModelListSchema);
+  return getData(endpoints.modelsFeatured, feedSchemas, (s) => s.featuredModelListSchema);
 }
 
 /** The next page exists only when the last one was exactly full; `total` is not consulted. */

@@ -4,10 +4,7 @@ import { endpoints, replacePathParams, useRealtimeAuthQuery, useUserDataQuery } 
 
 import { getData, putData } from './request';
 import {
-  markAllReadSchema,
-  notificationListSchema,
-  notificationSchema,
-  unreadCountSchema,
+  feedSchemas,
   type MarkAllReadReply,
   type Notification,
   type NotificationList,
@@ -24,19 +21,19 @@ export type NotificationListParams = { page: number; type?: string };
 
 export function getNotifications(params: NotificationListParams): Promise<NotificationList> {
   // A parameter without a value is left out; no page size is ever sent.
-  return getData(endpoints.notifications, notificationListSchema, { page: params.page, type: params.type || undefined });
+  return getData(endpoints.notifications, feedSchemas, (s) => s.notificationListSchema, { page: params.page, type: params.type || undefined });
 }
 
 export function getUnreadCount(): Promise<UnreadCountReply> {
-  return getData(endpoints.notificationUnreadCount, unreadCountSchema);
+  return getData(endpoints.notificationUnreadCount, feedSchemas, (s) => s.unreadCountSchema);
 }
 
 export function markNotificationRead(id: string): Promise<Notification> {
-  return putData(replacePathParams(endpoints.notificationRead, { id }), notificationSchema);
+  return putData(replacePathParams(endpoints.notificationRead, { id }), feedSchemas, (s) => s.notificationSchema);
 }
 
 export function markAllNotificationsRead(): Promise<MarkAllReadReply> {
-  return putData(endpoints.notificationReadAll, markAllReadSchema);
+  return putData(endpoints.notificationReadAll, feedSchemas, (s) => s.markAllReadSchema);
 }
 
 export function useNotifications(page: number = 1, type?: string) {

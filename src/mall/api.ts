@@ -4,17 +4,13 @@ import type { z } from 'zod';
 import { apiClient, endpoints, parseApiResponse, useCatalogQuery, useStaticQuery, useUserDataQuery } from '@/core';
 
 import {
-  createMallOrderResultSchema,
-  mallConfigSchema,
-  mallItemsPageSchema,
-  mallOrdersPageSchema,
-  pointsSummarySchema,
-  pointTransactionsPageSchema,
+  mallSchemas,
   type CreateMallOrderRequest,
   type CreateMallOrderResult,
   type MallConfig,
   type MallItemsPage,
   type MallOrdersPage,
+  type MallSchemas,
   type PointsSummary,
   type PointTransactionsPage,
   type PointTransactionType,
@@ -41,36 +37,38 @@ function queryOf(params: Record<string, string | number | undefined>): Record<st
   return out;
 }
 
-async function getData<S extends z.ZodType>(path: string, schema: S, params?: Record<string, string | number | undefined>) {
+async function getData<K extends keyof MallSchemas>(path: string, schemaName: K, params?: Record<string, string | number | undefined>) {
   const reply = await apiClient.get(path, params ? { params: queryOf(params) } : undefined);
-  return parseApiResponse(schema, envelopeData(reply.data), reply.status) as z.output<S>;
+  const schema = (await mallSchemas.load())[schemaName];
+  return parseApiResponse(schema, envelopeData(reply.data), reply.status) as z.output<MallSchemas[K]>;
 }
 
 export function getMallItems(params: { page: number }): Promise<MallItemsPage> {
-  return getData(endpoints.mallItems, mallItemsPageSchema, { page: params.page });
+  return getData(endpoints.mallItems, 'mallItemsPageSchema', { page: params.page });
 }
 
 export function getMallOrders(params: { page: number; status?: string }): Promise<MallOrdersPage> {
-  return getData(endpoints.mallOrders, mallOrdersPageSchema, { page: params.page, status: params.status });
+  return getData(endpoints.mallOrders, 'mallOrdersPageSchema', { page: params.page, status: params.status });
 }
 
 export async function createMallOrder(body: CreateMallOrderRequest): Promise<CreateMallOrderResult> {
   // Built field by field: nothing else the caller holds reaches the service.
   const sent: CreateMallOrderRequest = { itemId: body.itemId, quantity: body.quantity, addressId: body.addressId };
   const reply = await apiClient.post(endpoints.mallOrders, sent);
+  const { createMallOrderResultSchema } = await mallSchemas.load();
   return parseApiResponse(createMallOrderResultSchema, envelopeData(reply.data), reply.status);
 }
 
 export function getPointsSummary(): Promise<PointsSummary> {
-  return getData(endpoints.pointsSummary, pointsSummarySchema);
+  return getData(endpoints.pointsSummary, 'pointsSummarySchema');
 }
 
 export function getPointTransactions(params: { page: number; type?: PointTransactionType }): Promise<PointTransactionsPage> {
-  return getData(endpoints.pointsTransactions, pointTransactionsPageSchema, { page: params.page, type: params.type });
+  return getData(endpoints.pointsTransactions, 'pointTransactionsPageSchema', { page: params.page, type: params.type });
 }
 
 export function getMallConfig(): Promise<MallConfig> {
-  return getData(endpoints.configMall, mallConfigSchema);
+  return getData(endpoints.configMall, 'mallConfigSchema');
 }
 
 export function useMallItems(page = 1) {

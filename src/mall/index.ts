@@ -20,6 +20,7 @@ export {
   useMallConfig,
   useCreateMallOrder,
 } from './api';
+export { mallSchemas } from './schemas';
 export type {
   MallItem,
   MallItemStatus,

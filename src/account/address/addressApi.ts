@@ -1,29 +1,44 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { apiClient, endpoints, parseApiResponse, readEnvelopeData, replacePathParams, useUserDataQuery } from '@/core';
+import {
+  apiClient,
+  endpoints,
+  parseApiResponse,
+  readEnvelopeData,
+  replacePathParams,
+  schemaSet,
+  useUserDataQuery,
+  type SchemasOf,
+} from '@/core';
 
-/** One postal address as the service sends it; unnamed fields stay on the record. */
-export const addressSchema = z.looseObject({
-  id: z.string(),
-  user_id: z.string(),
-  name: z.string(),
-  phone: z.string(),
-  province: z.string(),
-  city: z.string(),
-  district: z.string(),
-  detail: z.string(),
-  is_default: z.boolean(),
-  created_at: z.string(),
-  updated_at: z.string(),
+export const addressSchemas = schemaSet((z) => {
+  /** One postal address as the service sends it; unnamed fields stay on the record. */
+  const addressSchema = z.looseObject({
+    id: z.string(),
+    user_id: z.string(),
+    name: z.string(),
+    phone: z.string(),
+    province: z.string(),
+    city: z.string(),
+    district: z.string(),
+    detail: z.string(),
+    is_default: z.boolean(),
+    created_at: z.string(),
+    updated_at: z.string(),
+  });
+
+  // A null or absent list is an empty address book.
+  const addressListSchema = z
+    .array(addressSchema)
+    .nullish()
+    .transform((list) => list ?? []);
+
+  return { addressSchema, addressListSchema };
 });
-export type Address = z.output<typeof addressSchema>;
+type AddressSchemas = SchemasOf<typeof addressSchemas>;
 
-// A null or absent list is an empty address book.
-const addressListSchema = z
-  .array(addressSchema)
-  .nullish()
-  .transform((list) => list ?? []);
+export type Address = z.output<AddressSchemas['addressSchema']>;
 
 /** The body of create and update: always the whole record. */
 export type AddressInput = {
@@ -59,16 +74,19 @@ export function toAddressInput(source: AddressInput): AddressInput {
 
 export async function getAddresses(): Promise<Address[]> {
   const reply = await apiClient.get(endpoints.addresses);
+  const { addressListSchema } = await addressSchemas.load();
   return parseApiResponse(addressListSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function createAddress(input: AddressInput): Promise<Address> {
   const reply = await apiClient.post(endpoints.addresses, toAddressInput(input));
+  const { addressSchema } = await addressSchemas.load();
   return parseApiResponse(addressSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function updateAddress(id: string, input: AddressInput): Promise<Address> {
   const reply = await apiClient.put(replacePathParams(endpoints.addressDetail, { id }), toAddressInput(input));
+  const { addressSchema } = await addressSchemas.load();
   return parseApiResponse(addressSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 

@@ -1,5 +1,5 @@
 export {
-  addressSchema,
+  addressSchemas,
   addressKeys,
   toAddressInput,
   getAddresses,

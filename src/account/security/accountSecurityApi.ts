@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import {
   apiClient,
@@ -8,38 +8,46 @@ import {
   parseApiResponse,
   readEnvelopeData,
   replacePathParams,
+  schemaSet,
   TokenManager,
   useAuthStore,
   useUserDataQuery,
+  type SchemasOf,
 } from '@/core';
 
 import { runClearingSteps } from './runClearingSteps';
 
-export const accountSessionSchema = z.looseObject({
-  sessionId: z.string(),
-  deviceName: z.string(),
-  deviceId: z.string(),
-  ipAddress: z.string(),
-  userAgent: z.string(),
-  createdAt: z.string(),
-  lastSeenAt: z.string(),
-  active: z.boolean(),
-  isCurrentDevice: z.boolean().optional(),
+export const accountSecuritySchemas = schemaSet((z) => {
+  const accountSessionSchema = z.looseObject({
+    sessionId: z.string(),
+    deviceName: z.string(),
+    deviceId: z.string(),
+    ipAddress: z.string(),
+    userAgent: z.string(),
+    createdAt: z.string(),
+    lastSeenAt: z.string(),
+    active: z.boolean(),
+    isCurrentDevice: z.boolean().optional(),
+  });
+
+  const sessionDeleteResultSchema = z.looseObject({ isCurrentDevice: z.boolean() });
+
+  const accountDeletionPreflightSchema = z.looseObject({
+    canDelete: z.boolean(),
+    pointsBalance: z.number(),
+    pendingOrders: z.number(),
+    inviteeCount: z.number(),
+  });
+
+  const sessionListSchema = z.array(accountSessionSchema);
+
+  return { accountSessionSchema, sessionDeleteResultSchema, accountDeletionPreflightSchema, sessionListSchema };
 });
-export type AccountSession = z.output<typeof accountSessionSchema>;
+type AccountSecuritySchemas = SchemasOf<typeof accountSecuritySchemas>;
 
-export const sessionDeleteResultSchema = z.looseObject({ isCurrentDevice: z.boolean() });
-export type SessionDeleteResult = z.output<typeof sessionDeleteResultSchema>;
-
-export const accountDeletionPreflightSchema = z.looseObject({
-  canDelete: z.boolean(),
-  pointsBalance: z.number(),
-  pendingOrders: z.number(),
-  inviteeCount: z.number(),
-});
-export type AccountDeletionPreflight = z.output<typeof accountDeletionPreflightSchema>;
-
-const sessionListSchema = z.array(accountSessionSchema);
+export type AccountSession = z.output<AccountSecuritySchemas['accountSessionSchema']>;
+export type SessionDeleteResult = z.output<AccountSecuritySchemas['sessionDeleteResultSchema']>;
+export type AccountDeletionPreflight = z.output<AccountSecuritySchemas['accountDeletionPreflightSchema']>;
 
 export const accountSecurityKeys = {
   sessions: () => ['account', 'sessions'] as const,
@@ -55,12 +63,14 @@ export function getSessionHeaders(): Record<string, string> {
 
 export async function getSessions(): Promise<AccountSession[]> {
   const reply = await apiClient.get(endpoints.authSessions, { headers: getSessionHeaders() });
+  const { sessionListSchema } = await accountSecuritySchemas.load();
   return parseApiResponse(sessionListSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
 export async function deleteSession(sessionId: string): Promise<SessionDeleteResult> {
   const path = replacePathParams(endpoints.authSessionDelete, { sessionId });
   const reply = await apiClient.delete(path, { headers: getSessionHeaders() });
+  const { sessionDeleteResultSchema } = await accountSecuritySchemas.load();
   return parseApiResponse(sessionDeleteResultSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 
@@ -70,6 +80,7 @@ export async function updatePassword(code: string, newPassword: string): Promise
 
 export async function getAccountDeletionPreflight(): Promise<AccountDeletionPreflight> {
   const reply = await apiClient.get(endpoints.accountDeletionPreflight);
+  const { accountDeletionPreflightSchema } = await accountSecuritySchemas.load();
   return parseApiResponse(accountDeletionPreflightSchema, readEnvelopeData(reply.data, reply.status), reply.status);
 }
 

@@ -1,7 +1,5 @@
 export {
-  accountSessionSchema,
-  sessionDeleteResultSchema,
-  accountDeletionPreflightSchema,
+  accountSecuritySchemas,
   accountSecurityKeys,
   getSessionHeaders,
   getSessions,

@@ -1,7 +1,7 @@
 import { apiClient, endpoints, replacePathParams, useCatalogQuery } from '@/core';
 
 import { hasId, whenSignedIn, parseReplyData } from '../api';
-import { maintenanceDetailSchema, type MaintenanceDetail } from './schemas';
+import { maintenanceSchemas, type MaintenanceDetail } from './schemas';
 
 export const maintenanceKeys = {
   all: () => ['maintenance'] as const,
@@ -10,7 +10,7 @@ export const maintenanceKeys = {
 
 export async function getMaintenanceDetail(yearId: string): Promise<MaintenanceDetail> {
   const path = replacePathParams(endpoints.maintenance, { year_id: yearId });
-  return parseReplyData(await apiClient.get(path), maintenanceDetailSchema);
+  return parseReplyData(await apiClient.get(path), maintenanceSchemas, (s) => s.maintenanceDetailSchema);
 }
 
 export function useMaintenanceDetail(yearId: string | null | undefined) {

@@ -1,4 +1,9 @@
-import { maintenanceDetailSchema } from './schemas';
+import { maintenanceSchemas, type MaintenanceSchemas } from './schemas';
+
+let schemas: MaintenanceSchemas;
+beforeAll(async () => {
+  schemas = await maintenanceSchemas.load();
+});
 
 const resource = {
   id: 'r1',
@@ -27,7 +32,7 @@ const detail = { year_id: 'y1', repair_manual_pdf_url: 'http://h/m.pdf', topics:
 
 describe('maintenance reply check', () => {
   it('keeps unknown fields of the detail and drops them from topics, parameters and resources', () => {
-    const parsed = maintenanceDetailSchema.parse(detail);
+    const parsed = schemas.maintenanceDetailSchema.parse(detail);
     expect(parsed.year_id).toBe('y1');
     expect(parsed.topics[0]).not.toHaveProperty('extra');
     expect(parsed.topics[0].parameter_items[0]).not.toHaveProperty('note');
@@ -36,9 +41,9 @@ describe('maintenance reply check', () => {
 
   it('accepts a missing or null repair manual address and absent optional fields', () => {
     const { repair_manual_pdf_url: _drop, ...rest } = detail;
-    expect(maintenanceDetailSchema.safeParse(rest).success).toBe(true);
+    expect(schemas.maintenanceDetailSchema.safeParse(rest).success).toBe(true);
     const bare = { ...resource, source_label: undefined, file_url: undefined, page_start: undefined, page_end: undefined };
-    expect(maintenanceDetailSchema.safeParse({ topics: [{ ...topic, resource_items: [bare] }] }).success).toBe(true);
+    expect(schemas.maintenanceDetailSchema.safeParse({ topics: [{ ...topic, resource_items: [bare] }] }).success).toBe(true);
   });
 
   it.each<[string, unknown]>([
@@ -51,6 +56,6 @@ describe('maintenance reply check', () => {
     ['missing topics', { repair_manual_pdf_url: null }],
     ['no data at all', undefined],
   ])('fails the whole reply for %s', (_name, data) => {
-    expect(maintenanceDetailSchema.safeParse(data).success).toBe(false);
+    expect(schemas.maintenanceDetailSchema.safeParse(data).success).toBe(false);
   });
 });

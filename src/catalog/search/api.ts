@@ -4,7 +4,7 @@ import { endpoints, useCatalogQuery, useStaticQuery } from '@/core';
 
 import { getData } from '../api';
 import { getNextChapterPage, type ChapterPage } from './chapterPaging';
-import { globalSearchResultSchema, popularSearchTermsSchema, type GlobalSearchResult } from './schemas';
+import { searchSchemas, type GlobalSearchResult } from './schemas';
 import { isBlankSearchText } from './searchText';
 
 export const searchKeys = {
@@ -17,11 +17,11 @@ export const searchKeys = {
 export function globalSearch(keyword: string, page?: number): Promise<GlobalSearchResult> {
   const params: Record<string, string | number> = { keyword };
   if (page !== undefined) params.page = page;
-  return getData(endpoints.globalSearch, params, globalSearchResultSchema);
+  return getData(endpoints.globalSearch, params, searchSchemas, (s) => s.globalSearchResultSchema);
 }
 
 export function getPopularSearchTerms(): Promise<string[]> {
-  return getData(endpoints.searchPopular, undefined, popularSearchTermsSchema);
+  return getData(endpoints.searchPopular, undefined, searchSchemas, (s) => s.popularSearchTermsSchema);
 }
 
 export function useGlobalSearch(keyword: string, options?: { page?: number }) {

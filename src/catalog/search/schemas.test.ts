@@ -1,4 +1,9 @@
-import { globalSearchResultSchema, popularSearchTermsSchema } from './schemas';
+import { searchSchemas, type SearchSchemas } from './schemas';
+
+let schemas: SearchSchemas;
+beforeAll(async () => {
+  schemas = await searchSchemas.load();
+});
 
 const brand = { id: 'b03', name: '奔雷', logo_url: null, country: '中国' };
 const model = { id: 'm1', name: '奔雷 GT500', brand_id: 'b03', brand_name: '奔雷', code: 'GT500', logo_url: 'http://h/m.png', brand_logo_url: 'http://h/b.png' };
@@ -17,7 +22,7 @@ function without<T extends object>(record: T, key: keyof T): Partial<T> {
 
 describe('global search reply check', () => {
   it('passes a full reply and keeps the fields the records do not name', () => {
-    const parsed = globalSearchResultSchema.parse(reply);
+    const parsed = schemas.globalSearchResultSchema.parse(reply);
     expect(parsed.models.items[0]).toMatchObject({ code: 'GT500', logo_url: 'http://h/m.png', brand_logo_url: 'http://h/b.png' });
     expect(parsed.chapters.items[0].navigateTo).toBe('file_preview');
   });
@@ -29,7 +34,7 @@ describe('global search reply check', () => {
     ['a chapter without manualTypeId', { ...reply, chapters: { ...reply.chapters, items: [without(chapter, 'manualTypeId')] } }],
     ['a chapter with manualTypeId null', { ...reply, chapters: { ...reply.chapters, items: [{ ...chapter, manualTypeId: null }] } }],
   ])('passes %s', (_name, data) => {
-    expect(globalSearchResultSchema.safeParse(data).success).toBe(true);
+    expect(schemas.globalSearchResultSchema.safeParse(data).success).toBe(true);
   });
 
   it.each<[string, unknown]>([
@@ -44,13 +49,13 @@ describe('global search reply check', () => {
     ['a chapter level as text', { ...reply, chapters: { ...reply.chapters, items: [{ ...chapter, level: '4' }] } }],
     ['no data', undefined],
   ])('fails the whole reply for %s', (_name, data) => {
-    expect(globalSearchResultSchema.safeParse(data).success).toBe(false);
+    expect(schemas.globalSearchResultSchema.safeParse(data).success).toBe(false);
   });
 
   it('reads popular terms in order, and a missing or null list as empty', () => {
-    expect(popularSearchTermsSchema.parse(['刹车片更换', 'ABS'])).toEqual(['刹车片更换', 'ABS']);
-    expect(popularSearchTermsSchema.parse(null)).toEqual([]);
-    expect(popularSearchTermsSchema.parse(undefined)).toEqual([]);
-    expect(popularSearchTermsSchema.safeParse([1]).success).toBe(false);
+    expect(schemas.popularSearchTermsSchema.parse(['刹车片更换', 'ABS'])).toEqual(['刹车片更换', 'ABS']);
+    expect(schemas.popularSearchTermsSchema.parse(null)).toEqual([]);
+    expect(schemas.popularSearchTermsSchema.parse(undefined)).toEqual([]);
+    expect(schemas.popularSearchTermsSchema.safeParse([1]).success).toBe(false);
   });
 });

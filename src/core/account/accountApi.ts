@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { uploadFile, type UploadFile } from '@/platform/uploadFile';
 import { apiClient } from '../api/apiClient';
 import type { ApiClient } from '../api/createApiClient';
 import { endpoints } from '../api/endpoints';
 import { parseApiResponse, readEnvelopeData } from '../api/parseApiResponse';
+import { schemaSet, type SchemasOf } from '../api/schemaSet';
 import {
-  apiUserSchema,
-  authTokensSchema,
+  recordSchemas,
   toProfileWithHonorWall,
   toUser,
   type LoginResult,
@@ -18,10 +18,14 @@ import { buildAvatarFileName, inferAvatarMimeType } from './profileRules';
 
 export const AVATAR_TYPE_INVALID_MESSAGE = '头像文件格式无效';
 
-export const signInReplySchema = z.looseObject({ user: apiUserSchema, tokens: authTokensSchema });
-export const avatarReplySchema = z.looseObject({ avatarUrl: z.string() });
+export const accountSchemas = schemaSet(async (z) => {
+  const { apiUserSchema, authTokensSchema } = await recordSchemas.load();
+  const signInReplySchema = z.looseObject({ user: apiUserSchema, tokens: authTokensSchema });
+  const avatarReplySchema = z.looseObject({ avatarUrl: z.string() });
+  return { apiUserSchema, signInReplySchema, avatarReplySchema };
+});
 
-export type AvatarReply = z.infer<typeof avatarReplySchema>;
+export type AvatarReply = z.infer<SchemasOf<typeof accountSchemas>['avatarReplySchema']>;
 export type AvatarUploadInput = { uri: string; fileName?: string | null; mimeType?: string | null };
 export type ProfileFields = Record<string, unknown>;
 
@@ -45,12 +49,14 @@ export function createAccountApi(ports: AccountApiPorts) {
   async function signIn(path: string, body: Record<string, string>): Promise<LoginResult> {
     const headers = headerRecord(await ports.getDeviceHeaders());
     const reply = await client.post(path, body, { headers });
+    const { signInReplySchema } = await accountSchemas.load();
     const data = parseApiResponse(signInReplySchema, readEnvelopeData(reply.data, reply.status), reply.status);
     return { user: toUser(data.user), tokens: data.tokens };
   }
 
   async function readProfile() {
     const reply = await client.get(endpoints.authProfile);
+    const { apiUserSchema } = await accountSchemas.load();
     return parseApiResponse(apiUserSchema, readEnvelopeData(reply.data, reply.status), reply.status);
   }
 
@@ -71,6 +77,7 @@ export function createAccountApi(ports: AccountApiPorts) {
     },
     async updateProfileNickname(fields: ProfileFields): Promise<User> {
       const reply = await client.patch(endpoints.authProfile, fields);
+      const { apiUserSchema } = await accountSchemas.load();
       return toUser(parseApiResponse(apiUserSchema, readEnvelopeData(reply.data, reply.status), reply.status));
     },
     async uploadAvatar(image: AvatarUploadInput): Promise<AvatarReply> {
@@ -81,6 +88,7 @@ export function createAccountApi(ports: AccountApiPorts) {
       const reply = await client.post(endpoints.authAvatar, form, {
         headers: { 'Content-Type': 'multipart/form-data' },
       });
+      const { avatarReplySchema } = await accountSchemas.load();
       return parseApiResponse(avatarReplySchema, readEnvelopeData(reply.data, reply.status), reply.status);
     },
     async logout(refreshToken: string): Promise<void> {

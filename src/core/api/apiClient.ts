@@ -7,8 +7,9 @@ import { getAppVersion } from '../device/appVersion';
 import { getDeviceHeadersAsync } from '../device/deviceIdentity';
 import { captureCriticalException } from '../log/crashReporting';
 import { Logger } from '../log/Logger';
-import { createApiClient } from './createApiClient';
+import { createApiClient, type ApiClient } from './createApiClient';
 import { endpoints } from './endpoints';
+import { loadZod } from './schemaSet';
 import { decryptApiResponse, getResponseDecryptionKey, isEncryptedResponse } from './responseCrypto';
 import { createTokenRefresher, type RefreshContext } from './tokenRefresh';
 
@@ -36,8 +37,20 @@ const runtime = createApiClient({
     }),
 });
 
+// The validator of replies loads while the first reply is on its way.
+function warmingValidator(client: ApiClient): ApiClient {
+  const warm = () => void loadZod().catch(() => undefined);
+  return {
+    get: (path, options) => (warm(), client.get(path, options)),
+    delete: (path, options) => (warm(), client.delete(path, options)),
+    post: (path, body, options) => (warm(), client.post(path, body, options)),
+    put: (path, body, options) => (warm(), client.put(path, body, options)),
+    patch: (path, body, options) => (warm(), client.patch(path, body, options)),
+  };
+}
+
 /** The one HTTP client of the app. */
-export const apiClient = runtime.apiClient;
+export const apiClient: ApiClient = warmingValidator(runtime.apiClient);
 
 /** Refreshes the token pair, joining a refresh under way. */
 export const refreshAuthLogic = (context?: RefreshContext): Promise<void> => runtime.refresher.refresh(context);

@@ -4,6 +4,9 @@ import { createApiClient } from './createApiClient';
 import { isEncryptedResponse } from './responseCrypto';
 import { createTokenRefresher } from './tokenRefresh';
 import { getSessionInvalidationReason } from '../auth/authErrors';
+import { loadAxios } from './loadAxios';
+
+jest.mock('./loadAxios', () => ({ loadAxios: jest.fn(async () => jest.requireActual('axios')) }));
 
 type Seen = {
   method: string;
@@ -268,6 +271,24 @@ describe('envelope check and error mapping', () => {
     await drain();
     expect(handleSessionError).toHaveBeenCalledTimes(1);
     expect(sessionEnds).toEqual(['session_revoked']);
+  });
+});
+
+describe('loading the transport', () => {
+  it('fails a request as an ApiException when axios cannot be loaded, and loads it again for the next one', async () => {
+    const t = setup();
+    jest.mocked(loadAxios).mockRejectedValueOnce(new Error('Loading chunk 7 failed'));
+    const failure = await t.apiClient.get('/api/v1/brands').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('Loading chunk 7 failed');
+    expect((failure as ApiException).statusCode).toBeUndefined();
+    expect(t.transport.seen).toHaveLength(0);
+    expect(t.sessionEnds).toEqual([]);
+
+    const next = t.apiClient.get('/api/v1/brands');
+    await until(() => t.transport.seen.length === 1, 'the second request');
+    t.transport.seen[0].reply(200, { success: true, data: [] });
+    await expect(next).resolves.toEqual({ status: 200, data: { success: true, data: [] } });
   });
 });
 

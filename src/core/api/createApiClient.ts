@@ -1,16 +1,10 @@
-import {
-  AxiosHeaders,
-  CanceledError,
-  create as createAxiosInstance,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { lazyModule } from '../lazyModule';
 import { ApiException } from './ApiException';
 import { readErrorBodyCode, readErrorBodyMessage } from './apiErrorBody';
 import { claimsEncryption, MALFORMED_ENCRYPTED_BODY_MESSAGE } from './responseCrypto';
+import { loadAxios } from './loadAxios';
 import { DECRYPTION_FAILED_MESSAGE } from './texts';
 import { shouldRefreshOnError, type RefreshTransport, type TokenRefresher } from './tokenRefresh';
 import { classifyAuthError } from '../auth/authErrors';
@@ -99,53 +93,19 @@ function withoutAbsentParams(params: ApiQueryParams | undefined): ApiQueryParams
 
 export type ApiClientRuntime = {
   apiClient: ApiClient;
-  instance: AxiosInstance;
   refresher: TokenRefresher;
 };
 
 export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
-  const instance = createAxiosInstance({
-    baseURL: ports.baseURL,
-    timeout: API_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-    allowAbsoluteUrls: false,
-    ...(ports.adapter ? { adapter: ports.adapter } : {}),
-  });
+  // The transport is built on the first request: the first screen draws before axios has loaded.
+  const transport = lazyModule(() => loadAxios().then(setUp));
 
   const refreshTransport: RefreshTransport = async ({ url, body, headers, signal }) => {
     const config = { headers, signal, timeout: 0, _bypassSteps: true } as unknown as AppRequestConfig;
-    const reply = await instance.post(url, body, config);
+    const reply = await (await transport()).post(url, body, config);
     return { status: reply.status, data: reply.data };
   };
   const refresher = ports.createRefresher(refreshTransport);
-
-  instance.interceptors.request.use(async (incoming) => {
-    const config = incoming as AppRequestConfig;
-    if (config._bypassSteps) return config;
-    const pending = refresher.getPending();
-    if (pending) {
-      try {
-        await pending;
-      } catch {
-        throw new CanceledError(REFRESH_WAIT_FAILED_MESSAGE, config);
-      }
-    }
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('X-Accept-Encrypted', '1');
-    const device = await ports.getDeviceHeaders();
-    for (const [name, value] of Object.entries(device)) {
-      if (typeof value === 'string') headers.set(name, value);
-    }
-    headers.set('X-App-Version', ports.getAppVersion());
-    headers.set('X-Client-Platform', CLIENT_PLATFORM);
-    // Read last, after every wait: the request carries the token held when it leaves.
-    const token = ports.tokens.getToken();
-    if (token) headers.set('Authorization', `Bearer ${token}`);
-    else headers.delete('Authorization');
-    config.headers = headers;
-    config._sentToken = token || null;
-    return config;
-  });
 
   function decryptIfNeeded(response: AxiosResponse): void {
     const body: unknown = response.data;
@@ -198,60 +158,106 @@ export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
     return exception;
   }
 
-  function resend(config: AppRequestConfig): Promise<AxiosResponse> {
-    config._retried = true;
-    return instance.request(config);
-  }
+  function setUp({ create, AxiosHeaders, CanceledError }: typeof import('axios')): AxiosInstance {
+    const instance = create({
+      baseURL: ports.baseURL,
+      timeout: API_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+      allowAbsoluteUrls: false,
+      ...(ports.adapter ? { adapter: ports.adapter } : {}),
+    });
 
-  /** A re-sent reply, or null when the failure goes on to the error mapping. */
-  async function recoverFromExpiredToken(config: AppRequestConfig): Promise<AxiosResponse | null> {
-    if (config._retried) return null;
-    const pending = refresher.getPending();
-    if (pending) {
-      // The refresh under way renews this request's token as well: wait for it, then re-send once.
-      await pending;
+    instance.interceptors.request.use(async (incoming) => {
+      const config = incoming as AppRequestConfig;
+      if (config._bypassSteps) return config;
+      const pending = refresher.getPending();
+      if (pending) {
+        try {
+          await pending;
+        } catch {
+          throw new CanceledError(REFRESH_WAIT_FAILED_MESSAGE, config);
+        }
+      }
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('X-Accept-Encrypted', '1');
+      const device = await ports.getDeviceHeaders();
+      for (const [name, value] of Object.entries(device)) {
+        if (typeof value === 'string') headers.set(name, value);
+      }
+      headers.set('X-App-Version', ports.getAppVersion());
+      headers.set('X-Client-Platform', CLIENT_PLATFORM);
+      // Read last, after every wait: the request carries the token held when it leaves.
+      const token = ports.tokens.getToken();
+      if (token) headers.set('Authorization', `Bearer ${token}`);
+      else headers.delete('Authorization');
+      config.headers = headers;
+      config._sentToken = token || null;
+      return config;
+    });
+
+    function resend(config: AppRequestConfig): Promise<AxiosResponse> {
+      config._retried = true;
+      return instance.request(config);
+    }
+
+    /** A re-sent reply, or null when the failure goes on to the error mapping. */
+    async function recoverFromExpiredToken(config: AppRequestConfig): Promise<AxiosResponse | null> {
+      if (config._retried) return null;
+      const pending = refresher.getPending();
+      if (pending) {
+        // The refresh under way renews this request's token as well: wait for it, then re-send once.
+        await pending;
+        return resend(config);
+      }
+      const current = ports.tokens.getToken() || null;
+      if (current === null) return null;
+      if (config._sentToken !== current) return resend(config);
+      await refresher.refresh({ url: config.url });
       return resend(config);
     }
-    const current = ports.tokens.getToken() || null;
-    if (current === null) return null;
-    if (config._sentToken !== current) return resend(config);
-    await refresher.refresh({ url: config.url });
-    return resend(config);
+
+    instance.interceptors.response.use(
+      (response) => {
+        if ((response.config as AppRequestConfig)._bypassSteps) return response;
+        decryptIfNeeded(response);
+        checkEnvelope(response);
+        return response;
+      },
+      async (error: AxiosError | unknown) => {
+        const config = configOf(error);
+        if (config?._bypassSteps) throw error;
+        if (config && shouldRefreshOnError(error)) {
+          let recovered: AxiosResponse | null;
+          try {
+            recovered = await recoverFromExpiredToken(config);
+          } catch (refreshError) {
+            throw mapFailure(refreshError);
+          }
+          if (recovered) return recovered;
+        }
+        throw mapFailure(error);
+      },
+    );
+
+    return instance;
   }
 
-  instance.interceptors.response.use(
-    (response) => {
-      if ((response.config as AppRequestConfig)._bypassSteps) return response;
-      decryptIfNeeded(response);
-      checkEnvelope(response);
-      return response;
-    },
-    async (error: AxiosError | unknown) => {
-      const config = configOf(error);
-      if (config?._bypassSteps) throw error;
-      if (config && shouldRefreshOnError(error)) {
-        let recovered: AxiosResponse | null;
-        try {
-          recovered = await recoverFromExpiredToken(config);
-        } catch (refreshError) {
-          throw mapFailure(refreshError);
-        }
-        if (recovered) return recovered;
-      }
-      throw mapFailure(error);
-    },
-  );
-
   const send = <T>(method: string, path: string, body: unknown, options: ApiRequestOptions = {}) =>
-    instance
-      .request<T>({
+    transport()
+      .then(
+        (instance) => instance.request<T>({
         method,
         url: path,
         data: body,
         params: withoutAbsentParams(options.params),
         headers: options.headers,
         signal: options.signal,
-      })
+      }),
+        // The transport itself could not be loaded (offline before the first request).
+        (error: unknown) => {
+          throw mapFailure(error);
+        },
+      )
       .then((reply) => ({ status: reply.status, data: reply.data }));
 
   const apiClient: ApiClient = {
@@ -262,5 +268,5 @@ export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
     patch: (path, body, options) => send('patch', path, body, options),
   };
 
-  return { apiClient, instance, refresher };
+  return { apiClient, refresher };
 }

@@ -1,6 +1,8 @@
-import { AxiosError } from 'axios';
+import type { AxiosError as AxiosErrorType } from 'axios';
+
 import { ApiException } from './ApiException';
 import { readErrorBodyCode } from './apiErrorBody';
+import { loadAxios } from './loadAxios';
 import { classifyAuthError, getSessionInvalidationReason } from '../auth/authErrors';
 import type { SessionInvalidationReason } from '../auth/authErrors';
 
@@ -202,6 +204,7 @@ export function createTokenRefresher(ports: TokenRefresherPorts): TokenRefresher
       hard.cancel();
       if (settled === true) {
         controller.abort();
+        const { AxiosError } = await loadAxios();
         return {
           kind: 'failed',
           error: new AxiosError(`timeout of ${timeoutMs + graceMs}ms exceeded`, AxiosError.ECONNABORTED),
@@ -211,8 +214,9 @@ export function createTokenRefresher(ports: TokenRefresherPorts): TokenRefresher
     if ('error' in settled) return { kind: 'failed', error: settled.error };
     const answer = settled.value;
     if (answer.status < 200 || answer.status > 299) {
+      const { AxiosError } = await loadAxios();
       const error = new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_RESPONSE);
-      error.response = answer as AxiosError['response'];
+      error.response = answer as AxiosErrorType['response'];
       return { kind: 'failed', error };
     }
     const pair = readTokenPair(answer.data);

@@ -1,6 +1,13 @@
 import { parseApiResponse } from '../api/parseApiResponse';
 import { ApiSchemaException } from '../api/ApiException';
-import { apiUserSchema, authTokensSchema, toProfileWithHonorWall, toUser } from './records';
+import { recordSchemas, toProfileWithHonorWall, toUser } from './records';
+
+type Schemas = Awaited<ReturnType<typeof recordSchemas.load>>;
+let apiUserSchema: Schemas['apiUserSchema'];
+let authTokensSchema: Schemas['authTokensSchema'];
+beforeAll(async () => {
+  ({ apiUserSchema, authTokensSchema } = await recordSchemas.load());
+});
 
 const base = { id: 'u1', phone: '13800138000', username: '骑手', role: 'user', avatarUrl: 'https://h/a.png' };
 

@@ -1,30 +1,36 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
-/** The user as the service sends it in sign-in and profile replies. */
-export const apiUserSchema = z.looseObject({
-  id: z.string(),
-  uid: z.number().nullish(),
-  phone: z.string(),
-  username: z.string().nullable(),
-  role: z.string(),
-  avatarUrl: z.string().nullable(),
-  createdAt: z.string().optional(),
-  lastLoginAt: z.string().optional(),
-  honorWallOptedIn: z.boolean().optional(),
-  honorWallShowMaskedPhone: z.boolean().optional(),
-  honorWallShowNickname: z.boolean().optional(),
-  honorWallShowCity: z.boolean().optional(),
-  honorWallBlessing: z.string().nullish(),
+import { schemaSet, type SchemasOf } from '../api/schemaSet';
+
+export const recordSchemas = schemaSet((z) => {
+  /** The user as the service sends it in sign-in and profile replies. */
+  const apiUserSchema = z.looseObject({
+    id: z.string(),
+    uid: z.number().nullish(),
+    phone: z.string(),
+    username: z.string().nullable(),
+    role: z.string(),
+    avatarUrl: z.string().nullable(),
+    createdAt: z.string().optional(),
+    lastLoginAt: z.string().optional(),
+    honorWallOptedIn: z.boolean().optional(),
+    honorWallShowMaskedPhone: z.boolean().optional(),
+    honorWallShowNickname: z.boolean().optional(),
+    honorWallShowCity: z.boolean().optional(),
+    honorWallBlessing: z.string().nullish(),
+  });
+
+  const authTokensSchema = z.looseObject({
+    accessToken: z.string(),
+    refreshToken: z.string(),
+    refreshTokenExpiresAt: z.string().optional(),
+  });
+  return { apiUserSchema, authTokensSchema };
 });
+type RecordSchemas = SchemasOf<typeof recordSchemas>;
 
-export const authTokensSchema = z.looseObject({
-  accessToken: z.string(),
-  refreshToken: z.string(),
-  refreshTokenExpiresAt: z.string().optional(),
-});
-
-export type ApiUser = z.infer<typeof apiUserSchema>;
-export type AuthTokens = z.infer<typeof authTokensSchema>;
+export type ApiUser = z.infer<RecordSchemas['apiUserSchema']>;
+export type AuthTokens = z.infer<RecordSchemas['authTokensSchema']>;
 
 /** The signed-in user as the app holds it. */
 export type User = {

@@ -15,6 +15,7 @@ export {
 } from './clipboardInviteMemory';
 export type { ClipboardInviteOutcome, ClipboardInviteMemory } from './clipboardInviteMemory';
 export {
+  invitationSchemas,
   getOrCreateInviteCode,
   bindInvitation,
   getMyInviter,

@@ -1,39 +1,46 @@
 import { useMutation, useQuery, useQueryClient, type MutateOptions, type QueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { apiClient, endpoints, parseApiResponse, useAuthStore, useUserDataQuery } from '@/core';
+import { apiClient, endpoints, parseApiResponse, schemaSet, useAuthStore, useUserDataQuery, type SchemasOf } from '@/core';
 
 import { currentSessionUserId, writeOwnInviteCode } from './ownInviteCode';
 
-export const inviteCodeSchema = z.looseObject({ inviteCode: z.string(), passphrase: z.string() });
-export type InviteCode = z.output<typeof inviteCodeSchema>;
+export const invitationSchemas = schemaSet((z) => {
+  const inviteCodeSchema = z.looseObject({ inviteCode: z.string(), passphrase: z.string() });
 
-export const inviterSchema = z.looseObject({
-  inviterId: z.string(),
-  inviterNickname: z.string().nullish(),
-  boundAt: z.string(),
+  const inviterSchema = z.looseObject({
+    inviterId: z.string(),
+    inviterNickname: z.string().nullish(),
+    boundAt: z.string(),
+  });
+
+  // nickname, avatarUrl and maskedPhone pass through unchecked; the screen reads them defensively.
+  const inviteeSchema = z.looseObject({ inviteeId: z.string(), boundAt: z.string(), pointsAwarded: z.number() });
+
+  const inviteesPageSchema = z.looseObject({
+    items: z.array(inviteeSchema),
+    total: z.number(),
+    totalEarnedPoints: z.number(),
+  });
+
+  const inviteBindResultSchema = z.looseObject({ relationId: z.string(), inviterId: z.string() });
+
+  // A present `data` member is required: null is a valid "no inviter", a missing one is not.
+  const inviterReplySchema = inviterSchema.nullable();
+
+  return { inviteCodeSchema, inviterSchema, inviteeSchema, inviteesPageSchema, inviteBindResultSchema, inviterReplySchema };
 });
-export type Inviter = z.output<typeof inviterSchema>;
+type InvitationSchemas = SchemasOf<typeof invitationSchemas>;
 
-// nickname, avatarUrl and maskedPhone pass through unchecked; the screen reads them defensively.
-export const inviteeSchema = z.looseObject({ inviteeId: z.string(), boundAt: z.string(), pointsAwarded: z.number() });
-export type Invitee = z.output<typeof inviteeSchema>;
-
-export const inviteesPageSchema = z.looseObject({
-  items: z.array(inviteeSchema),
-  total: z.number(),
-  totalEarnedPoints: z.number(),
-});
-export type InviteesPage = z.output<typeof inviteesPageSchema>;
+export type InviteCode = z.output<InvitationSchemas['inviteCodeSchema']>;
+export type Inviter = z.output<InvitationSchemas['inviterSchema']>;
+export type Invitee = z.output<InvitationSchemas['inviteeSchema']>;
+export type InviteesPage = z.output<InvitationSchemas['inviteesPageSchema']>;
 
 export type InviteBindSource = 'CLIPBOARD';
 export type InviteBindRequest = { inviteCode: string; source: InviteBindSource };
 
-export const inviteBindResultSchema = z.looseObject({ relationId: z.string(), inviterId: z.string() });
-export type InviteBindResult = z.output<typeof inviteBindResultSchema>;
-
-// A present `data` member is required: null is a valid "no inviter", a missing one is not.
-const inviterReplySchema = inviterSchema.nullable();
+export type InviteBindResult = z.output<InvitationSchemas['inviteBindResultSchema']>;
 
 export const invitationKeys = {
   all: () => ['invitation'] as const,
@@ -48,11 +55,13 @@ function envelopeData(body: unknown): unknown {
 
 export async function getOrCreateInviteCode(): Promise<InviteCode> {
   const reply = await apiClient.post(endpoints.invitationCode);
+  const { inviteCodeSchema } = await invitationSchemas.load();
   return parseApiResponse(inviteCodeSchema, envelopeData(reply.data), reply.status);
 }
 
 export async function bindInvitation(request: InviteBindRequest): Promise<InviteBindResult> {
   const reply = await apiClient.post(endpoints.invitationBind, request);
+  const { inviteBindResultSchema } = await invitationSchemas.load();
   return parseApiResponse(inviteBindResultSchema, envelopeData(reply.data), reply.status);
 }
 
@@ -60,11 +69,13 @@ export async function getMyInviter(): Promise<Inviter | null> {
   const reply = await apiClient.get(endpoints.invitationInviter);
   const body = reply.data;
   const hasData = typeof body === 'object' && body !== null && 'data' in body;
+  const { inviterReplySchema } = await invitationSchemas.load();
   return parseApiResponse(inviterReplySchema, hasData ? envelopeData(body) : undefined, reply.status);
 }
 
 export async function getMyInvitees(params: { page: number }): Promise<InviteesPage> {
   const reply = await apiClient.get(endpoints.invitationInvitees, { params: { page: params.page } });
+  const { inviteesPageSchema } = await invitationSchemas.load();
   return parseApiResponse(inviteesPageSchema, envelopeData(reply.data), reply.status);
 }
 

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiClient, endpoints, getAppVersion, parseEnvelopeData, useStaticQuery } from '@/core';
 import { deviceInfo } from '@/platform/deviceInfo';
 
-import { appMetaSchema, type AppMeta } from './appMetaSchema';
+import { appMetaSchemas, type AppMeta } from './appMetaSchema';
 import { toAppUpdatePrompt, type AppUpdatePrompt } from './appUpdateDecision';
 
 export const UPDATE_CAPABILITY = 'update-decision-v2';
@@ -37,6 +37,7 @@ export async function getAppMeta(version: string): Promise<AppMeta> {
     headers['X-Device-Model'] = model;
   }
   const response = await apiClient.get(endpoints.appMeta, { params, headers });
+  const { appMetaSchema } = await appMetaSchemas.load();
   return parseEnvelopeData(appMetaSchema, response);
 }
 

@@ -1,5 +1,4 @@
-import type { AppMeta } from './appMetaSchema';
-import { appMetaSchema } from './appMetaSchema';
+import { appMetaSchemas, type AppMeta } from './appMetaSchema';
 import { resolveUpdateSuggestion, toAppUpdatePrompt, type AppUpdatePrompt } from './appUpdateDecision';
 import { useAppUpdateStore } from './appUpdateStore';
 
@@ -95,7 +94,8 @@ describe('toAppUpdatePrompt', () => {
     expect(resolveUpdateSuggestion(meta({}))).toBe('none');
   });
 
-  it('keeps unknown meta fields and drops unknown decision fields', () => {
+  it('keeps unknown meta fields and drops unknown decision fields', async () => {
+    const { appMetaSchema } = await appMetaSchemas.load();
     const parsed = appMetaSchema.parse({ platform: 'android', status: 'ok', extra: 1, decision: { type: 'none', extra: 2 } });
     expect(parsed).toMatchObject({ extra: 1 });
     expect(parsed.decision).toEqual({ type: 'none' });

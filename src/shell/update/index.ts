@@ -1,4 +1,4 @@
-export { appMetaSchema, appUpdateDecisionSchema } from './appMetaSchema';
+export { appMetaSchemas } from './appMetaSchema';
 export type { AppMeta, AppUpdateDecision, AppUpdateType, AndroidDownloadUrls } from './appMetaSchema';
 export { toAppUpdatePrompt, resolveUpdateSuggestion } from './appUpdateDecision';
 export type { AppUpdatePrompt, AppUpdateMode } from './appUpdateDecision';
