@@ -18,6 +18,12 @@ const testFiles = [
   'src/**/testing/**',
 ];
 
+// Ionicons come from the app's own subset: the library's set carries the glyph map of the whole font.
+const iconImportPaths = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
+  name,
+  message: "Import Ionicons from '@/ui/icons' (add a missing glyph there); other icon sets by their own path, e.g. '@expo/vector-icons/FontAwesome'.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +39,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: iconImportPaths,
           patterns: [
             {
               group: features.map((f) => `@/${f}/*`),
@@ -66,8 +73,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Route files bind a path to a screen file of its feature; tests may reach across folders.
-    files: ['src/app/**/*.{ts,tsx}', ...testFiles],
+    // Route files bind a path to a screen file of its feature.
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconImportPaths }] },
+  },
+  {
+    // Tests may reach across folders and into libraries.
+    files: testFiles,
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Analytics, getAppVersion, getDisplayVersion } from '@/core';
 import { urlOpener } from '@/platform/urlOpener';
 import { runAppUpdateCheck, useAppMeta } from '@/shell/update';
 import { AppGradientBackground, colors, ScreenHeader } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { aboutSettings } from './aboutSettings';
 import { latestVersionOf } from './latestVersion';

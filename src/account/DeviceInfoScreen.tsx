@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { share } from '@/platform/share';
 import { AppButton, AppGlassCard, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { InfoRow } from './InfoRow';
 import {

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Analytics } from '@/core';
 import { useFeedbackParams } from '@/shell/nav';
 import { AppGlassCard, AppGradientBackground, colors, ScreenHeader, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { submitContentFeedback, submitGeneralFeedback } from './feedbackApi';
 import { clampDescription, FEEDBACK_MAX_LENGTH, feedbackModeOf, feedbackTypesOf, isFeedbackValid } from './feedbackRules';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -20,6 +19,7 @@ import {
 import { imagePicker } from '@/platform/imagePicker';
 import { ROUTES } from '@/shell/nav';
 import { AppButton, AppGlassCard, AppGradientBackground, PageErrorView, ScreenHeader, colors, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 import { useInFlightGuard } from './inFlightGuard';
 import { PROFILE_EDIT_TEXTS as T } from './texts';
 import { cutToCodeUnits } from './textLimit';

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AUTH_REQUIRED_PRESENTATION, Analytics, getProfileDisplayName, maskPhoneForDisplay, useAuthStore, type User } from '@/core';
 import { ROUTES } from '@/shell/nav';
 import { AppGradientBackground, colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 import { PROFILE_PAGE_TEXTS as T } from './texts';
 
 export type ProfileViewState = 'restoring' | 'signed_in' | 'signed_out';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Image,
@@ -10,6 +9,8 @@ import {
   type LayoutChangeEvent,
   type SectionListData,
 } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 import { AlphabetSideBar, SIDE_BAR_WIDTH } from './AlphabetSideBar';
 import { groupBrandsByLetter, type BrandLetterGroup } from './brandIndex';

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 import { catalogColors } from './catalogTheme';
 import { SearchHistoryStorage, type SearchHistory } from './searchHistoryStorage';

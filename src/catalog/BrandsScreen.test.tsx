@@ -10,7 +10,7 @@ import { createStubService, type StubRoute } from './testing';
 import { useVehicleSelectionStore } from './vehicleSelectionStore';
 
 // Icons load their font asynchronously; they carry nothing these tests read.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/icons', () => ({ Ionicons: () => null }));
 
 const mockGet = jest.fn();
 const mockTrackSearch = jest.fn();

@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Fragment, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 import { catalogColors } from './catalogTheme';
 import { texts } from './texts';

@@ -4,7 +4,7 @@ import { FlowPickerDialog } from './FlowPickerDialog';
 import { useVehicleSelectionStore } from './vehicleSelectionStore';
 
 // Icons load their font asynchronously; they carry nothing these tests read.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/icons', () => ({ Ionicons: () => null }));
 
 const mockToBrands = jest.fn();
 jest.mock('@/shell/nav', () => ({ nav: { toBrands: (p: unknown) => mockToBrands(p) } }));

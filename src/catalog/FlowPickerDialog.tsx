@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
+import { Ionicons } from '@/ui/icons';
 
 import { catalogColors } from './catalogTheme';
 import type { IconName } from './icons';

@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 import { useHomeFeaturedBrands } from './api';
 import { catalogColors } from './catalogTheme';

@@ -7,7 +7,7 @@ import { ManualCatalogScreen } from './ManualCatalogScreen';
 import { createStubService, type StubRoute } from './testing';
 
 // Icons load their font asynchronously; they carry nothing these tests read.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/icons', () => ({ Ionicons: () => null }));
 
 const mockGet = jest.fn();
 const mockOpenLogin = jest.fn();

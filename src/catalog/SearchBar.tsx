@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 import { catalogColors, softShadow } from './catalogTheme';
 import { texts } from './texts';

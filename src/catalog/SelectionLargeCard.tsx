@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { catalogColors, softShadow } from './catalogTheme';
 import type { IconName } from './icons';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/shell/nav';
 import { EmptyState, LoadingView, PageErrorView } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useManualTypes, useModels, useYears } from './api';
 import { BreadcrumbBar, type BreadcrumbItem } from './BreadcrumbBar';

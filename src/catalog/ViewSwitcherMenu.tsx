@@ -1,6 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 import { BRANDS_VIEW_MODES, type BrandsViewMode } from './brandsViewMode';
 import { catalogColors } from './catalogTheme';

@@ -12,7 +12,7 @@ import { createStubService } from './testing';
 import { ViewSwitcherMenu } from './ViewSwitcherMenu';
 
 // Icons load their font asynchronously; they carry nothing these tests read.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/icons', () => ({ Ionicons: () => null }));
 
 const mockGet = jest.fn();
 jest.mock('@/core', () => ({

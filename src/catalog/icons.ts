@@ -1,4 +1,5 @@
-import type { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+
+import type { Ionicons } from '@/ui/icons';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

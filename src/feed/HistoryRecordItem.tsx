@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, PressableScale } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { BrandInitialBlock } from './BrandInitialBlock';
 import { feedColors } from './feedTheme';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { buildHistoryRecordPreviewParams } from './historyRecords';
 import { HistoryRecordItem } from './HistoryRecordItem';

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
 import { colors, PressableScale } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { feedColors } from './feedTheme';
 import { texts } from './texts';

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FlowPickerDialog, useHomeFeaturedBrands, type FeaturedBrand } from '@/catalog';
 import { nav } from '@/shell/nav';
 import { colors, Skeleton } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { texts } from './texts';
 

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
@@ -7,6 +6,7 @@ import { useHomeFeaturedBrands } from '@/catalog';
 import { Analytics, useAuthStore, useLoginEntry } from '@/core';
 import { nav } from '@/shell/nav';
 import { AppGradientBackground, colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import {
   useHomeBanners,

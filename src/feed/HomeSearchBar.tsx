@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nav } from '@/shell/nav';
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { texts } from './texts';
 

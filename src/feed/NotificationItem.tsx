@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { formatTimeAgo } from './formatTimeAgo';
 import type { Notification } from './schemas';

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Analytics } from '@/core';
 import { nav } from '@/shell/nav';
 import { AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useInfiniteHomeUpdates } from './api';
 import { deriveRecentUpdatesView, useNextPageOnEndReached } from './feedPaging';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Analytics } from '@/core';
 import { nav, useItemDetailParams } from '@/shell/nav';
 import { AppButton, AppGradientBackground, colors, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useMallConfig, useMallItems, usePointsSummary } from './api';
 import { mallCrumb, useLogQueryFailure } from './mallEvents';

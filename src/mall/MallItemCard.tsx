@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, Skeleton, SkeletonGroup } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { MallPicture } from './MallPicture';
 import { redeemButton } from './mallRules';

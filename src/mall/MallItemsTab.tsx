@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
 import { colors, PageErrorView } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useMallItems } from './api';
 import { MallItemCard, MallItemsSkeleton } from './MallItemCard';

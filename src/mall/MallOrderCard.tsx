@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { extraText, formatOrderDate, ORDER_STATUS_LOOKS, orderTitle, parcelOf } from './mallRules';
 import type { MallOrder } from './schemas';

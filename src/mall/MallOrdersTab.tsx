@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
 import { AppButton, colors, PageErrorView, Skeleton, SkeletonGroup } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useMallOrders } from './api';
 import { MallOrderCard } from './MallOrderCard';

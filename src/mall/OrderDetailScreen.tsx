@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { clipboard } from '@/platform/clipboard';
 import { urlOpener } from '@/platform/urlOpener';
 import { useOrderDetailParams } from '@/shell/nav';
 import { AppButton, AppGlassCard, AppGradientBackground, colors, LoadingView, PageErrorView, ScreenHeader, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useMallConfig, useMallOrders } from './api';
 import { logMallError, mallCrumb, useLogQueryFailure, useSignedOut } from './mallEvents';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { formatLedgerTime, getTransactionLabel, TRANSACTION_LOOKS, transactionAmount } from './mallRules';
 import type { PointTransaction } from './schemas';
@@ -12,7 +12,7 @@ export const PointTransactionItem = memo(function PointTransactionItem({ transac
   return (
     <View style={styles.row} testID={`ledger-row-${transaction.id}`}>
       <View style={styles.badge}>
-        <Ionicons name={look.icon as keyof typeof Ionicons.glyphMap} size={18} color={colors.textSecondary} />
+        <Ionicons name={look.icon} size={18} color={colors.textSecondary} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">

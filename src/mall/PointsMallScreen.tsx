@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Analytics } from '@/core';
 import { nav, usePointsMallParams } from '@/shell/nav';
 import { AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS, ScreenHeader, Skeleton } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { usePointsSummary } from './api';
 import { MallItemsTab } from './MallItemsTab';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlassCard, colors, PageErrorView, Skeleton, SkeletonGroup } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { usePointsSummary, usePointTransactions } from './api';
 import { mallCrumb, useLogQueryFailure, useSignedOut } from './mallEvents';

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useAddresses } from '@/account';
 import { Analytics } from '@/core';
 import { nav, useRedeemConfirmParams } from '@/shell/nav';
 import { AppButton, AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS, LoadingView, ScreenHeader, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { mallKeys, useCreateMallOrder, useMallConfig, useMallItems, usePointsSummary } from './api';
 import { ItemNotFound } from './ItemDetailScreen';

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Analytics } from '@/core';
 import { nav, useRedeemSuccessParams } from '@/shell/nav';
 import { AppButton, AppGradientBackground, colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { mallCrumb } from './mallEvents';
 import { MALL_CRUMBS, MALL_TEXTS as T } from './texts';

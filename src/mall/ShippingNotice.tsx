@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 /** The mall's shipping notice as an amber hint line. */
 export function ShippingNotice({ text }: { text: string }) {

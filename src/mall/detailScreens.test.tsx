@@ -20,7 +20,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/icons', () => ({ Ionicons: () => null }));
 const mockGet = jest.fn();
 const mockLogError = jest.fn();
 const mockAnalytics = { trackPageView: jest.fn(), trackContentView: jest.fn(), trackButtonClick: jest.fn() };

@@ -1,3 +1,5 @@
+import type { IconName } from '@/ui/icons';
+
 import type { MallItem, MallOrder, MallOrderStatus, PointTransaction, PointTransactionType } from './schemas';
 import { MALL_TEXTS as T } from './texts';
 
@@ -104,7 +106,7 @@ export function timelineSteps(order: MallOrder, zone?: string): TimelineStep[] {
   return steps;
 }
 
-export const TRANSACTION_LOOKS: Record<PointTransactionType, { label: string; icon: string; sign: '+' | '-' }> = {
+export const TRANSACTION_LOOKS: Record<PointTransactionType, { label: string; icon: IconName; sign: '+' | '-' }> = {
   EARN: { label: '积分获取', icon: 'add-circle-outline', sign: '+' },
   SPEND: { label: '商品兑换', icon: 'cart-outline', sign: '-' },
   REFUND: { label: '订单退还', icon: 'arrow-undo-outline', sign: '+' },

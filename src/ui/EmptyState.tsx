@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { AppButton } from './AppButton';
 import { colors } from './colors';
+import { Ionicons } from './icons';
 import type { IconName } from './pageErrorContent';
 
 export type EmptyStateProps = {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { AppConfig, isAuthRequiredError, useLoginFlowStore } from '@/core';
 import { urlOpener } from '@/platform/urlOpener';
 
 import { AppButton } from './AppButton';
 import { colors } from './colors';
+import { Ionicons } from './icons';
 import { resolvePageErrorContent, type PageErrorContentInput, type PageStateAction } from './pageErrorContent';
 
 export type PageErrorViewProps = PageErrorContentInput & { size?: 'page' | 'compact' };

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 
 import { colors, solidTheme } from './colors';
+import { Ionicons } from './icons';
 
 /** The header row's height: 40 px buttons with 12 px above and below. */
 export const SCREEN_HEADER_HEIGHT = 64;

@@ -1,5 +1,4 @@
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
 import {
   isAccountUnavailableError,
   isApiSchemaError,
@@ -10,6 +9,7 @@ import {
 } from '@/core';
 
 import { colors } from './colors';
+import type { Ionicons } from './icons';
 import { pageStateTexts as t } from './texts';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -5,7 +5,7 @@ import { EmptyState } from './EmptyState';
 import { PageErrorView } from './PageErrorView';
 import { resolvePageErrorContent, type PageErrorContentInput } from './pageErrorContent';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/icons', () => ({ Ionicons: () => null }));
 
 const schemaError = new ApiSchemaException('bad reply', null, 200);
 const authError = new ApiException('请先登录', 'auth.unauthorized', 401);

@@ -9,8 +9,8 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { colors, PageErrorView } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 import {
   buildPreviewCatalogGroups,
   getPreviewCatalogCenteredScrollOffset,

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { texts } from './texts';
 

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { useInFlightGuard } from '@/auth';
 import { nav, useAddressEditParams } from '@/shell/nav';
 import { AppButton, AppGradientBackground, colors, EmptyState, LEGAL_LINKS, LoadingView, PageErrorView, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useCreateAddress, useUpdateAddress } from './addressApi';
 import {

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { nav } from '@/shell/nav';
 import { AppButton, AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useDeleteAddress, useSetDefaultAddress } from './addressApi';
 import { AddressCard } from './AddressCard';

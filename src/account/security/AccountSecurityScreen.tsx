@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { addCrashBreadcrumb, Analytics } from '@/core';
 import { nav } from '@/shell/nav';
 import { AppGlassCard, AppGradientBackground, colors, ScreenHeader } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { SECURITY_CRUMB_CATEGORY, SECURITY_TEXTS as T } from './texts';
 

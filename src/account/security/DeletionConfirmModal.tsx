@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { SECURITY_TEXTS as T } from './texts';
 

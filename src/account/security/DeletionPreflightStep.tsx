@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppGlassCard, colors, LoadingView, PageErrorView } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { type AccountDeletionPreflight, useAccountDeletionPreflight } from './accountSecurityApi';
 import { SECURITY_TEXTS as T } from './texts';

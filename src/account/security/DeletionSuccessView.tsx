@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { SECURITY_TEXTS as T } from './texts';
 

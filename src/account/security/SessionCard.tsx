@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import type { AccountSession } from './accountSecurityApi';
 import { formatDateTime, formatRelativeTime, maskIpAddress } from './sessionFormat';

@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/ui/icons';
 
 import { catalogColors } from '../catalogTheme';
 import { MaintenanceCardList } from './MaintenanceCardList';

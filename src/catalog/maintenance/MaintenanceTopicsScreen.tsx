@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Analytics, AUTH_REQUIRED_PRESENTATION, isAuthRequiredError, useLoginFlowStore } from '@/core';
 import { nav, useMaintenanceSpecsParams } from '@/shell/nav';
 import { LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { AppSolidBackground } from '../AppSolidBackground';
 import { catalogColors } from '../catalogTheme';

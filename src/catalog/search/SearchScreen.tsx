@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { nav, useSearchRouteParams } from '@/shell/nav';
 import { AppGradientBackground, colors, LoadingView, PageErrorView } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
 import { useLeaveScreen } from '../useLeaveScreen';

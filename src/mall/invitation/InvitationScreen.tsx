@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   Skeleton,
   SkeletonGroup,
 } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { copyPassphrase, shareToChatApp, type InvitationActionPorts } from './invitationActions';
 import { StaleSessionError, useGetInviteCode, useInviteCode, useMyInvitees, type Invitee } from './invitationApi';

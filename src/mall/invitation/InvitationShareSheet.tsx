@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { CHAT_APPS, type ChatApp } from './invitationSettings';
 import { invitationTexts as T } from './texts';

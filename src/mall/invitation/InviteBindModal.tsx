@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { addCrashBreadcrumb, ApiException, Logger, useAuthStore } from '@/core';
 import { AppButton, colors, showToast } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { markClipboardInviteHandled, type ClipboardInviteOutcome } from './clipboardInviteMemory';
 import { useBindInvitation } from './invitationApi';

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getProfileDisplayName, getSessionInvalidationPresentation, useAuthStore } from '@/core';
 import { colors, LEGAL_LINKS } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import type { Nav } from '../nav/createNav';
 import { texts } from '../texts';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppGradientBackground, colors } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { texts } from '../texts';
 import {

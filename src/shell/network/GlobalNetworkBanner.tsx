@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SCREEN_HEADER_HEIGHT } from '@/ui';
+import { Ionicons } from '@/ui/icons';
 
 import { useNetworkStore } from './networkStore';
 import { networkTexts } from './texts';

@@ -5,7 +5,7 @@ import { GlobalNetworkBanner } from './GlobalNetworkBanner';
 import { createNetworkStore, healthProbeUrl, useNetworkStore } from './networkStore';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons', () => ({
+jest.mock('@/ui/icons', () => ({
   Ionicons: ({ name }: { name: string }) => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, `[${name}]`),
 }));
 jest.mock('@/platform/netInfo', () => jest.requireActual('@/platform/netInfo.fake').createFakeNetInfo());

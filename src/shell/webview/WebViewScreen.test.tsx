@@ -23,7 +23,7 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/ui/icons', () => ({ Ionicons: () => null }));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView.fake').createFakeWebView());
 jest.mock('@/platform/appExit', () => ({ appExit: jest.requireActual('@/platform/appExit.fake').createFakeAppExit() }));
 jest.mock('@/core', () => ({
