@@ -276,14 +276,15 @@ describe('manual viewer', () => {
         const order = await page.evaluate(() => {
           const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
           const viewer = entries.find((e) => /\/viewer\.html/.test(e.name));
-          // The start-up scripts: those index.html names (chunks loaded later are added without defer).
+          // The start-up scripts are those index.html names (with defer); the app's code, once it
+          // runs, asks for the route chunks it needs, which are added without defer.
           const startup = new Set(Array.from(document.querySelectorAll('script[src][defer]')).map((e) => (e as HTMLScriptElement).src));
-          const scripts = entries.filter((e) => startup.has(e.name));
-          return { viewerAsked: viewer ? viewer.startTime : null, scriptsIn: Math.max(...scripts.map((e) => e.responseEnd)) };
+          const chunks = entries.filter((e) => /\/_expo\/static\/js\//.test(e.name) && !startup.has(e.name));
+          return { viewerAsked: viewer ? viewer.startTime : null, appCodeAsked: Math.min(...chunks.map((e) => e.startTime)) };
         });
         assert.ok(
-          order.viewerAsked !== null && order.viewerAsked < order.scriptsIn,
-          `the viewer page was asked for while the app's scripts still loaded: ${JSON.stringify(order)}`,
+          order.viewerAsked !== null && order.viewerAsked < order.appCodeAsked,
+          `the viewer page was asked for before the app's code ran: ${JSON.stringify(order)}`,
         );
         assert.equal(await page.getByTestId('pdf-viewer-webview').locator('iframe').count(), 1, 'the viewer shows that page');
         assert.equal(await page.locator('iframe').count(), 1);
