@@ -23,5 +23,9 @@ export function createFakeKvStore(initial: Record<string, string> = {}): FakeKvS
       if (failures.remove) throw failures.remove;
       entries.delete(key);
     },
+    peekItem(key) {
+      if (failures.get) return undefined;
+      return entries.has(key) ? (entries.get(key) as string) : null;
+    },
   };
 }

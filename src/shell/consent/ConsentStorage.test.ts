@@ -12,6 +12,17 @@ describe('ConsentStorage', () => {
   ])('stored %p counts as accepted: %p', async (stored, expected) => {
     const storage = createConsentStorage(createFakeKvStore({ [CONSENT_KEY]: stored }));
     await expect(storage.isAccepted()).resolves.toBe(expected);
+    // Read at once the same way, where the store allows it.
+    expect(storage.acceptedNow?.()).toBe(expected);
+  });
+
+  it('tells no consent at once from a store that cannot be read at once or whose read fails', () => {
+    const slow = createFakeKvStore({ [CONSENT_KEY]: 'true' });
+    delete slow.peekItem;
+    expect(createConsentStorage(slow).acceptedNow?.()).toBe(false);
+    const failing = createFakeKvStore({ [CONSENT_KEY]: 'true' });
+    failing.failures.get = new Error('disk');
+    expect(createConsentStorage(failing).acceptedNow?.()).toBe(false);
   });
 
   it('counts a missing flag and a failing read as not accepted', async () => {

@@ -7,6 +7,8 @@ const ACCEPTED = 'true';
 export type ConsentStorageApi = {
   /** True exactly when the stored text is "true"; a failing read gives false. */
   isAccepted(): Promise<boolean>;
+  /** True when the store can be read at once and holds the flag; false when it cannot or does not. */
+  acceptedNow?(): boolean;
   /** Writes the flag; a failing write fails this call. */
   accept(): Promise<void>;
 };
@@ -19,6 +21,9 @@ export function createConsentStorage(store: KvStore): ConsentStorageApi {
       } catch {
         return false;
       }
+    },
+    acceptedNow() {
+      return store.peekItem?.(CONSENT_KEY) === ACCEPTED;
     },
     async accept() {
       await store.setItem(CONSENT_KEY, ACCEPTED);

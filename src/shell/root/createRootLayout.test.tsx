@@ -15,8 +15,10 @@ jest.mock('@/platform/urlOpener', () => ({
   urlOpener: jest.requireActual('@/platform/urlOpener.fake').createFakeUrlOpener(),
 }));
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, options: { readAtOnce?: boolean } = {}) {
   const kv = createFakeKvStore(stored);
+  // A store read only asynchronously (the device's), unlike the web build's local storage.
+  if (options.readAtOnce === false) delete kv.peekItem;
   const calls: string[] = [];
   const note = (name: string) => () => {
     calls.push(name);
@@ -104,8 +106,15 @@ describe('root layout consent gate', () => {
     expect(screen.queryByText('个人信息保护指引')).toBeNull();
   });
 
-  it('routes nothing while the flag is being read', async () => {
-    setup({ [CONSENT_KEY]: 'true' });
+  it('with a flag the store tells at once, shows the app in its first render', () => {
+    const { calls } = setup({ [CONSENT_KEY]: 'true' });
+    expect(screen.getByText('首页内容')).toBeTruthy();
+    expect(screen.queryByText('个人信息保护指引')).toBeNull();
+    expect(calls).toEqual(expect.arrayContaining(['registerSessionHooks', 'initWs', 'enableAnalytics', 'runAuthPhase1']));
+  });
+
+  it('routes nothing while a flag read asynchronously is being read', async () => {
+    setup({ [CONSENT_KEY]: 'true' }, { readAtOnce: false });
     expect(screen.queryByText('首页内容')).toBeNull();
     expect(screen.queryByText('个人信息保护指引')).toBeNull();
     // Once read, the flag routes to the app group.

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { AlertHost } from '@/platform/systemAlert';
 import { ToastProvider } from '@/ui';
 
@@ -35,11 +36,14 @@ type TreeProps = {
   consentActions: ConsentActions;
 };
 
+// Read once: the provider starts from them instead of rendering nothing until it has measured.
+const initialMetrics = initialSafeAreaMetrics();
+
 function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <ToastProvider>
             <View style={styles.root}>
               <GlobalNetworkBanner />

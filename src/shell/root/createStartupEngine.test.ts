@@ -18,6 +18,8 @@ const FRAME_MS = 16;
 
 type Options = {
   consented?: boolean | Error;
+  /** What the store tells at once (left out: it cannot). */
+  consentAtOnce?: boolean;
   storedTokens?: boolean;
   phase1?: () => Promise<unknown>;
   phase2?: () => Promise<void>;
@@ -55,6 +57,7 @@ function setup(options: Options = {}) {
         log.push('acceptConsent');
         if (options.acceptError) throw options.acceptError;
       },
+      ...(options.consentAtOnce === undefined ? {} : { acceptedNow: () => options.consentAtOnce === true }),
     },
     hideLaunchSplash: record('hideLaunchSplash', () => Promise.resolve()) as () => Promise<void>,
     preloadSplashImage: record('preloadSplashImage', () => options.preload?.() ?? Promise.resolve()) as () => Promise<void>,
@@ -143,6 +146,38 @@ describe('start-up order', () => {
     expect(log.indexOf('initDeviceId')).toBeGreaterThan(log.indexOf('connectWs'));
     expect(log.indexOf('runAuthPhase2')).toBeGreaterThan(log.indexOf('initDeviceId'));
     expect(engine.getSnapshot()).toMatchObject({ consent: 'given', startupDone: true });
+  });
+
+  it('with a consent the store tells at once, starts out consented and runs the same steps without reading it again', async () => {
+    const { engine, log } = setup({ consented: true, consentAtOnce: true, storedTokens: true });
+    expect(engine.getSnapshot()).toMatchObject({ consent: 'given', startupDone: false });
+    engine.start();
+    await flush();
+    expect(log.slice(0, 10)).toEqual([
+      'preloadSplashImage',
+      'registerSessionHooks',
+      'initWs',
+      'enableAnalytics',
+      'initCrashReporting',
+      'runAuthPhase1',
+      'subscribeNetwork',
+      'trackAppLaunch',
+      'trackVersionUpgrade',
+      'connectWs',
+    ]);
+    expect(log).not.toContain('isAccepted');
+    expect(log.filter((entry) => entry === 'runAuthPhase1')).toHaveLength(1);
+    expect(engine.getSnapshot()).toMatchObject({ consent: 'given', startupDone: true });
+  });
+
+  it('when the store tells at once that no consent is stored, reads it as before and offers the consent screen', async () => {
+    const { engine, log } = setup({ consented: false, consentAtOnce: false });
+    expect(engine.getSnapshot().consent).toBe('pending');
+    engine.start();
+    await flush();
+    expect(log).toContain('isAccepted');
+    expect(log).not.toContain('runAuthPhase1');
+    expect(engine.getSnapshot().consent).toBe('refused');
   });
 
   it('without stored tokens keeps the WebSocket closed', async () => {

@@ -84,7 +84,8 @@ export function createStartupEngine(ports: StartupPorts): StartupEngine {
   const { scheduler, logger } = ports;
   const listeners = new Set<() => void>();
 
-  let consent: ConsentState = 'pending';
+  // A consent the store can tell at once (the web build) lets the first render show the app.
+  let consent: ConsentState = ports.consent.acceptedNow?.() === true ? 'given' : 'pending';
   let startupDone = false;
   let imagePreloaded = false;
   let splashViewIsReady = false;
@@ -304,6 +305,11 @@ export function createStartupEngine(ports: StartupPorts): StartupEngine {
       });
     ports.registerSessionHooks();
     ports.initWs();
+    if (consent === 'given') {
+      void runStepOne();
+      reconcile();
+      return;
+    }
     void Promise.resolve()
       .then(() => ports.consent.isAccepted())
       .catch(() => false)
