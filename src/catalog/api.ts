@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import {
   apiClient,
   endpoints,
-  parseEnvelopeData,
+  parseEnvelopeDataWith,
   replacePathParams,
   useCatalogQuery,
   waitForConfirmedSession,
@@ -50,18 +50,6 @@ export function hasId(value: unknown): value is string {
 
 type Params = Record<string, string | number | boolean | undefined>;
 
-/**
- * The data of a reply envelope, checked against the picked schema of the set. The set is built
- * once the reply is in, so what is sent and when stays as it was; zod loads while the reply travels.
- */
-export async function parseReplyData<T, S extends z.ZodType>(
-  response: { data: unknown; status: number },
-  schemas: SchemaSet<T>,
-  pick: (built: T) => S,
-): Promise<z.output<S>> {
-  return parseEnvelopeData(pick(await schemas.load()), response) as z.output<S>;
-}
-
 /** GETs a path, with query parameters when there are any, and checks the reply's data against the picked schema. */
 export async function getData<T, S extends z.ZodType>(
   path: string,
@@ -69,7 +57,7 @@ export async function getData<T, S extends z.ZodType>(
   schemas: SchemaSet<T>,
   pick: (built: T) => S,
 ): Promise<z.output<S>> {
-  return parseReplyData(await apiClient.get(path, params ? { params } : undefined), schemas, pick);
+  return parseEnvelopeDataWith(schemas, pick, await apiClient.get(path, params ? { params } : undefined));
 }
 
 export function buildFlowParams(flow: VehicleFlow): { has_maintenance: true } | { has_manual: true } {

@@ -19,7 +19,7 @@ export { maskPhone } from './log/maskPhone';
 export { ApiException, ApiSchemaException } from './api/ApiException';
 export type { ApiEnvelope, ApiErrorBody } from './api/ApiException';
 export { readCodeValue, readErrorBodyCode, readErrorBodyMessage } from './api/apiErrorBody';
-export { parseApiResponse, parseEnvelopeData, readEnvelopeData } from './api/parseApiResponse';
+export { parseApiResponse, parseEnvelopeData, parseEnvelopeDataWith, readEnvelopeData } from './api/parseApiResponse';
 export { loadZod, schemaSet } from './api/schemaSet';
 export type { SchemaSet, SchemasOf, Zod } from './api/schemaSet';
 export { SCHEMA_MISMATCH_MESSAGE, DECRYPTION_FAILED_MESSAGE } from './api/texts';

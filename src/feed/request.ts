@@ -1,17 +1,8 @@
 import type { z } from 'zod';
 
-import { apiClient, parseEnvelopeData, type SchemaSet } from '@/core';
+import { apiClient, parseEnvelopeDataWith, type SchemaSet } from '@/core';
 
 export type QueryParams = Record<string, string | number | boolean | undefined>;
-
-// The set is built once the reply is in: the request goes out as before, zod loads meanwhile.
-async function parseWith<T, S extends z.ZodType>(
-  schemas: SchemaSet<T>,
-  pick: (built: T) => S,
-  response: { data: unknown; status: number },
-): Promise<z.output<S>> {
-  return parseEnvelopeData(pick(await schemas.load()), response) as z.output<S>;
-}
 
 export async function getData<T, S extends z.ZodType>(
   path: string,
@@ -20,7 +11,7 @@ export async function getData<T, S extends z.ZodType>(
   params?: QueryParams,
 ): Promise<z.output<S>> {
   const response = await apiClient.get(path, params ? { params } : undefined);
-  return parseWith(schemas, pick, response);
+  return parseEnvelopeDataWith(schemas, pick, response);
 }
 
 export async function putData<T, S extends z.ZodType>(
@@ -29,5 +20,5 @@ export async function putData<T, S extends z.ZodType>(
   pick: (built: T) => S,
 ): Promise<z.output<S>> {
   const response = await apiClient.put(path);
-  return parseWith(schemas, pick, response);
+  return parseEnvelopeDataWith(schemas, pick, response);
 }

@@ -1,6 +1,6 @@
-import { apiClient, endpoints, replacePathParams, useCatalogQuery } from '@/core';
+import { apiClient, endpoints, parseEnvelopeDataWith, replacePathParams, useCatalogQuery } from '@/core';
 
-import { hasId, whenSignedIn, parseReplyData } from '../api';
+import { hasId, whenSignedIn } from '../api';
 import { maintenanceSchemas, type MaintenanceDetail } from './schemas';
 
 export const maintenanceKeys = {
@@ -10,7 +10,7 @@ export const maintenanceKeys = {
 
 export async function getMaintenanceDetail(yearId: string): Promise<MaintenanceDetail> {
   const path = replacePathParams(endpoints.maintenance, { year_id: yearId });
-  return parseReplyData(await apiClient.get(path), maintenanceSchemas, (s) => s.maintenanceDetailSchema);
+  return parseEnvelopeDataWith(maintenanceSchemas, (s) => s.maintenanceDetailSchema, await apiClient.get(path));
 }
 
 export function useMaintenanceDetail(yearId: string | null | undefined) {

@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import { ApiSchemaException } from './ApiException';
+import type { SchemaSet } from './schemaSet';
 import { SCHEMA_MISMATCH_MESSAGE } from './texts';
 
 /** Validates a reply's data; a mismatch throws ApiSchemaException with the given status. */
@@ -39,4 +40,16 @@ export function parseEnvelopeData<S extends z.ZodType>(
   reply: { data: unknown; status: number },
 ): z.output<S> {
   return parseApiResponse(schema, readEnvelopeData(reply.data, reply.status), reply.status);
+}
+
+/**
+ * Validates the data of a reply's envelope against a schema picked from a set. The set is built
+ * once the reply is in, so what is sent and when stays as it was; zod loads while the reply travels.
+ */
+export async function parseEnvelopeDataWith<T, S extends z.ZodType>(
+  schemas: SchemaSet<T>,
+  pick: (built: T) => S,
+  reply: { data: unknown; status: number },
+): Promise<z.output<S>> {
+  return parseEnvelopeData(pick(await schemas.load()), reply);
 }
