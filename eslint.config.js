@@ -60,13 +60,14 @@ module.exports = defineConfig([
         'error',
         { zones: [...layerZones, { target: './src', from: './src/testing', message: 'src/testing is for tests only.' }] },
       ],
-      // zod and axios load on first use, outside the start-up scripts.
+      // zod, axios and the reply cipher load on first use, outside the start-up scripts.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'zod', allowTypeImports: true, message: 'Build schemas with schemaSet from @/core.' },
             { name: 'axios', allowTypeImports: true, message: 'The one HTTP client loads axios on its first request.' },
+            { name: '@noble/ciphers/aes.js', allowTypeImports: true, message: 'The reply cipher loads with the first request (loadResponseCipher).' },
           ],
         },
       ],

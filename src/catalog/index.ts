@@ -35,6 +35,7 @@ export { CatalogNodeCard } from './CatalogNodeCard';
 export { CatalogSkeletonLayout } from './CatalogSkeletonLayout';
 export { mapChapter, mapChapterDetail, normalizeTreeNode } from './chapterRecords';
 export { enterFlowFromPicker, FlowPickerDialog, type FlowPickerDialogProps } from './FlowPickerDialog';
+export { LazyFlowPickerDialog } from './LazyFlowPickerDialog';
 export { getCatalogErrorPresentation, type CatalogErrorPresentation } from './getCatalogErrorPresentation';
 export { HotBrandsList } from './HotBrandsList';
 export { useManualCatalogStore } from './manualCatalogStore';

@@ -32,6 +32,7 @@ export {
   decryptEncryptedResponse,
   createDecryptionFailedException,
   createResponseKeyHolder,
+  loadResponseCipher,
 } from './api/responseCrypto';
 export type { EncryptedResponse, ResponseKeyHolder } from './api/responseCrypto';
 export { recordSchemas, toUser, toProfileWithHonorWall } from './auth/records';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FlowPickerDialog, useHomeFeaturedBrands, type FeaturedBrand } from '@/catalog';
+import { LazyFlowPickerDialog, useHomeFeaturedBrands, type FeaturedBrand } from '@/catalog';
 import { nav } from '@/shell/nav';
 import { colors, Skeleton } from '@/ui';
 import { Ionicons } from '@/ui/icons';
@@ -68,7 +68,7 @@ export function HomeBrandShortcuts() {
           </Pressable>
         ))}
       </ScrollView>
-      <FlowPickerDialog
+      <LazyFlowPickerDialog
         visible={picked !== null}
         brandId={picked?.id ?? ''}
         brandName={picked?.name ?? ''}

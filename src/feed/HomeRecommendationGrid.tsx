@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
-import { FlowPickerDialog } from '@/catalog';
+import { LazyFlowPickerDialog } from '@/catalog';
 import { colors, PressableScale, Skeleton } from '@/ui';
 
 import { useHomeFeaturedModels } from './api';
@@ -90,7 +90,7 @@ export function HomeRecommendationGrid() {
           <ModelCard key={model.id} model={model} width={width} onPress={() => setPicked(model)} />
         ))}
       </View>
-      <FlowPickerDialog
+      <LazyFlowPickerDialog
         visible={picked !== null}
         brandId={picked?.brand_id ?? ''}
         brandName={picked?.brand_name ?? ''}

@@ -5,7 +5,7 @@ import { useIsFocused } from 'expo-router';
 import { useHomeFeaturedBrands } from '@/catalog';
 import { Analytics, useAuthStore, useLoginEntry } from '@/core';
 import { nav } from '@/shell/nav';
-import { AppGradientBackground, colors } from '@/ui';
+import { AppGradientBackground, colors, lazyAfterFirstFrame } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import {
@@ -29,9 +29,14 @@ import { HomeSearchBar } from './HomeSearchBar';
 import { useUnreadCount } from './notificationApi';
 import type { UpdateRecord } from './schemas';
 import { texts } from './texts';
-import { UpdateCenterPopupModal } from './UpdateCenterPopupModal';
+import type { UpdateCenterPopupModalProps } from './UpdateCenterPopupModal';
 import { buildRecentUpdateRouteParams } from './updateRecords';
 import { useOpenDrawer } from './useOpenDrawer';
+
+// Shown only once a record is held: its code loads after the first frame.
+const UpdateCenterPopupModal = lazyAfterFirstFrame<UpdateCenterPopupModalProps>(() =>
+  import('./UpdateCenterPopupModal').then((module) => module.UpdateCenterPopupModal),
+);
 
 function BannerErrorBox({ onRetry }: { onRetry: () => void }) {
   return (

@@ -27,3 +27,4 @@ export { incrementContentViewCount, requestReviewIfEligible, requestReviewDirect
 export { LEGAL_LINKS, buildLegalLinks } from './legalLinks';
 export type { LegalLinkKey } from './legalLinks';
 export { uiSettings } from './uiSettings';
+export { AfterFirstFrame, lazyAfterFirstFrame, useFirstFramePainted } from './AfterFirstFrame';

@@ -10,7 +10,7 @@ import { Logger } from '../log/Logger';
 import { createApiClient, type ApiClient } from './createApiClient';
 import { endpoints } from './endpoints';
 import { loadZod } from './schemaSet';
-import { decryptApiResponse, getResponseDecryptionKey, isEncryptedResponse } from './responseCrypto';
+import { decryptApiResponse, getResponseDecryptionKey, isEncryptedResponse, loadResponseCipher } from './responseCrypto';
 import { createTokenRefresher, type RefreshContext } from './tokenRefresh';
 
 const runtime = createApiClient({
@@ -21,6 +21,7 @@ const runtime = createApiClient({
   isEncryptedResponse,
   getResponseDecryptionKey,
   decryptApiResponse,
+  loadReplySteps: loadResponseCipher,
   handleSessionError,
   logger: Logger,
   captureCriticalException,

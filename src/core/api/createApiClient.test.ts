@@ -76,7 +76,12 @@ function fakeTokens(access: string | null = 'A1', refresh: string | null = 'R1')
 }
 
 function setup(
-  options: { key?: Uint8Array | null; decrypt?: (payload: string) => unknown; exactShape?: boolean } = {},
+  options: {
+    key?: Uint8Array | null;
+    decrypt?: (payload: string) => unknown;
+    exactShape?: boolean;
+    loadReplySteps?: () => Promise<unknown>;
+  } = {},
 ) {
   const transport = stubTransport();
   const tokens = fakeTokens();
@@ -111,6 +116,7 @@ function setup(
           typeof body === 'object' && body !== null && (body as { _encrypted?: unknown })._encrypted === true,
     getResponseDecryptionKey: () => (options.key === undefined ? new Uint8Array(32) : options.key),
     decryptApiResponse: (payload) => (options.decrypt ?? ((p: string) => JSON.parse(p)))(payload),
+    loadReplySteps: options.loadReplySteps,
     handleSessionError,
     logger,
     captureCriticalException,
@@ -275,9 +281,16 @@ describe('envelope check and error mapping', () => {
 });
 
 describe('loading the transport', () => {
-  it('fails a request as an ApiException when axios cannot be loaded, and loads it again for the next one', async () => {
-    const t = setup();
-    jest.mocked(loadAxios).mockRejectedValueOnce(new Error('Loading chunk 7 failed'));
+  it.each([
+    ['axios', () => jest.mocked(loadAxios).mockRejectedValueOnce(new Error('Loading chunk 7 failed')), undefined],
+    [
+      'the reply cipher',
+      () => undefined,
+      jest.fn<Promise<unknown>, []>().mockRejectedValueOnce(new Error('Loading chunk 7 failed')).mockResolvedValue(undefined),
+    ],
+  ])('fails a request as an ApiException when %s cannot be loaded, and loads it again for the next one', async (_what, failAxios, loadReplySteps) => {
+    const t = setup({ loadReplySteps });
+    failAxios();
     const failure = await t.apiClient.get('/api/v1/brands').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).message).toBe('Loading chunk 7 failed');

@@ -53,6 +53,8 @@ export type ApiClientPorts = {
   isEncryptedResponse: (body: unknown) => body is { payload: string };
   getResponseDecryptionKey: () => Uint8Array | null;
   decryptApiResponse: (payload: string, key: Uint8Array) => unknown;
+  /** Loaded with the transport, before the first request goes out (the reply cipher). */
+  loadReplySteps?: () => Promise<unknown>;
   handleSessionError: (error: unknown, options: { source: 'runtime' }) => Promise<unknown>;
   logger: ApiClientLogger;
   captureCriticalException: (error: unknown, options: { tags?: Record<string, string>; extra?: Record<string, unknown> }) => void;
@@ -98,7 +100,7 @@ export type ApiClientRuntime = {
 
 export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
   // The transport is built on the first request: the first screen draws before axios has loaded.
-  const transport = lazyModule(() => loadAxios().then(setUp));
+  const transport = lazyModule(() => Promise.all([loadAxios(), ports.loadReplySteps?.()]).then(([axios]) => setUp(axios)));
 
   const refreshTransport: RefreshTransport = async ({ url, body, headers, signal }) => {
     const config = { headers, signal, timeout: 0, _bypassSteps: true } as unknown as AppRequestConfig;

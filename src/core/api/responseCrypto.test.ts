@@ -9,8 +9,10 @@ import {
   createResponseKeyHolder,
   decryptApiResponse,
   decryptEncryptedResponse,
+  CIPHER_NOT_LOADED_MESSAGE,
   isEncryptedResponse,
   KEY_MALFORMED_WARNING,
+  loadResponseCipher,
   KEY_MISSING_WARNING,
   PAYLOAD_TOO_SHORT_MESSAGE,
 } from './responseCrypto';
@@ -26,6 +28,8 @@ function encrypt(plaintext: string, key: Uint8Array, iv = randomBytes(12)): stri
   payload.set(sealed, iv.length);
   return encodeBase64(payload);
 }
+
+beforeAll(() => loadResponseCipher());
 
 describe('claimsEncryption', () => {
   it.each([
@@ -61,6 +65,18 @@ describe('isEncryptedResponse', () => {
 
 describe('decryptApiResponse', () => {
   const key = randomBytes(32);
+
+  it('fails, instead of passing the body on, until the cipher has loaded', async () => {
+    const payload = encrypt('{"a":1}', key);
+    let isolated!: typeof import('./responseCrypto');
+    jest.isolateModules(() => {
+      isolated = jest.requireActual('./responseCrypto');
+    });
+    expect(() => isolated.decryptApiResponse(payload, key)).toThrow(CIPHER_NOT_LOADED_MESSAGE);
+    await isolated.loadResponseCipher();
+    expect(isolated.decryptApiResponse(payload, key)).toEqual({ a: 1 });
+  });
+
 
   it('decrypts a body holding Chinese text', () => {
     const body = { success: true, data: { name: '本田', list: [1, 2] } };

@@ -1,6 +1,5 @@
-import { gcm } from '@noble/ciphers/aes.js';
-
 import { buildConfig } from '../config/buildConfig';
+import { lazyModule } from '../lazyModule';
 import { Logger, type AppLogger } from '../log/Logger';
 import { ApiException } from './ApiException';
 import { decodeBase64 } from './base64';
@@ -38,9 +37,21 @@ export function claimsEncryption(body: unknown): boolean {
 }
 
 export const MALFORMED_ENCRYPTED_BODY_MESSAGE = 'Encrypted reply has an unknown form';
+export const CIPHER_NOT_LOADED_MESSAGE = 'The reply cipher has not been loaded';
 
-/** The decrypted JSON body; throws a plain error on any fault. */
+type Gcm = typeof import('@noble/ciphers/aes.js').gcm;
+let gcm: Gcm | null = null;
+
+/** The cipher loads with the first request, not with the first screen. */
+export const loadResponseCipher: () => Promise<void> = lazyModule(() =>
+  import('@noble/ciphers/aes.js').then((cipher) => {
+    gcm = cipher.gcm;
+  }),
+);
+
+/** The decrypted JSON body; throws a plain error on any fault (also before `loadResponseCipher`). */
 export function decryptApiResponse(payload: string, key: Uint8Array): unknown {
+  if (!gcm) throw new Error(CIPHER_NOT_LOADED_MESSAGE);
   const bytes = decodeBase64(payload);
   if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error(PAYLOAD_TOO_SHORT_MESSAGE);
   const iv = bytes.subarray(0, IV_BYTES);

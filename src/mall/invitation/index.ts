@@ -1,5 +1,6 @@
 export { InvitationScreen, InvitationSkeleton } from './InvitationScreen';
 export { InviteBindModal, refusalOf } from './InviteBindModal';
+export { LazyInviteBindModal } from './LazyInviteBindModal';
 export type { InviteBindModalProps } from './InviteBindModal';
 export { useClipboardInvite, defaultClipboardInvitePorts } from './useClipboardInvite';
 export type { ClipboardInvitePorts } from './useClipboardInvite';

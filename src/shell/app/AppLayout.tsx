@@ -1,7 +1,7 @@
 import { Stack, useGlobalSearchParams, usePathname } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { InviteBindModal, useClipboardInvite, useMyInviter } from '@/mall';
+import { LazyInviteBindModal, useClipboardInvite, useMyInviter } from '@/mall';
 import { documentOfInitialRoute, PdfServerProvider, PdfViewerProvider, usePdfViewer } from '@/viewer';
 
 import { preloadAllRouteFiles, preloadRouteFile } from '../nav/preloadRoute';
@@ -52,7 +52,7 @@ export function AppLayout() {
           ))}
         </Stack>
         <PreloadPreviewRoute />
-        <InviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={onClose} />
+        <LazyInviteBindModal visible={dialogShown} inviteCode={inviteCode} onClose={onClose} />
       </PdfViewerProvider>
     </PdfServerProvider>
   );

@@ -36,9 +36,9 @@ export type HomeDrawerDeps = {
   afterClose(go: () => void): void;
 };
 
-type Props = { navigation: DrawerNavigation; deps: HomeDrawerDeps };
+export type HomeDrawerContentProps = { navigation: DrawerNavigation; deps: HomeDrawerDeps };
 
-export function HomeDrawerContent({ navigation, deps }: Props) {
+export function HomeDrawerContent({ navigation, deps }: HomeDrawerContentProps) {
   const user = useAuthStore((state) => state.user);
   const isAuthenticated = useAuthStore((state) => state.isAuthenticated);
   const authPhase = useAuthStore((state) => state.authPhase);

@@ -7,14 +7,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { AlertHost } from '@/platform/systemAlert';
-import { ToastProvider } from '@/ui';
+import { AfterFirstFrame, lazyAfterFirstFrame, ToastProvider } from '@/ui';
 
 import { ConsentActionsContext, type ConsentActions } from '../consent/ConsentActionsContext';
 import { GlobalNetworkBanner } from '../network/GlobalNetworkBanner';
 import { SPLASH_BACKDROP_COLOR } from '../splash/AuthBackgroundShell';
 import { SplashOverlay } from '../splash/SplashOverlay';
-import { AppUpdatePromptHost } from '../update/AppUpdatePromptHost';
 import type { StartupEngine } from './createStartupEngine';
+
+// Draws nothing until an update prompt is held: its code loads after the first frame.
+const AppUpdatePromptHost = lazyAfterFirstFrame(() => import('../update/AppUpdatePromptHost').then((module) => module.AppUpdatePromptHost));
 
 /** The root layout around a start-up engine and the server-state cache it shares with every screen. */
 export function createRootLayout(startup: StartupEngine, queryClient: QueryClient) {
@@ -46,7 +48,9 @@ function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <ToastProvider>
             <View style={styles.root}>
-              <GlobalNetworkBanner />
+              <AfterFirstFrame>
+                <GlobalNetworkBanner />
+              </AfterFirstFrame>
               <ConsentActionsContext.Provider value={consentActions}>
                 {state.consent === 'pending' ? null : (
                   <Stack screenOptions={{ headerShown: false }}>

@@ -1,0 +1,85 @@
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+import { lazyModule } from '@/core/lazyModule';
+
+// Parts of the tree that draw nothing at start (closed modals, hosts, the closed drawer's content)
+// are rendered once the first frame is on screen, so the first frame costs only what it shows.
+// One shared flag: every such part joins the same second render, and parts mounted later render at once.
+
+let painted = false;
+let scheduled = false;
+const listeners = new Set<() => void>();
+
+function markPainted() {
+  painted = true;
+  for (const listener of [...listeners]) listener();
+}
+
+function schedule() {
+  if (scheduled) return;
+  scheduled = true;
+  // The frame callback runs before the first paint; the task after it runs once that paint is done.
+  const raf: (cb: () => void) => unknown =
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb) => setTimeout(cb, 16);
+  raf(() => setTimeout(markPainted, 0));
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  schedule();
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getSnapshot = () => painted;
+
+/** True once the app's first frame has been drawn. */
+export function useFirstFramePainted(): boolean {
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Renders its children from the frame after the app's first one on. */
+export function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useFirstFramePainted() ? children : null;
+}
+
+const RETRY_FIRST_MS = 2000;
+const RETRY_MAX_MS = 30_000;
+
+/**
+ * A component whose code loads after the first frame, for parts that draw nothing until later (a
+ * closed dialog, a host). It renders nothing until its code is in; a load that fails (offline on
+ * the web build) is tried again, less and less often, while it stays mounted.
+ */
+export function lazyAfterFirstFrame<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const get = lazyModule(load);
+  let loaded: ComponentType<P> | null = null;
+  function LazyAfterFirstFrame(props: P) {
+    const shown = useFirstFramePainted();
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (!shown || Component) return undefined;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = (retryIn: number) => {
+        get().then(
+          (component) => {
+            loaded = component;
+            if (live) setComponent(() => component);
+          },
+          () => {
+            if (live) timer = setTimeout(() => attempt(Math.min(retryIn * 2, RETRY_MAX_MS)), retryIn);
+          },
+        );
+      };
+      attempt(RETRY_FIRST_MS);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [shown, Component]);
+    return shown && Component ? <Component {...props} /> : null;
+  }
+  return LazyAfterFirstFrame;
+}
