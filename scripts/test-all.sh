@@ -46,6 +46,7 @@ check() { # name, command...: a check that is not a test runner counts as one
 
 check "type check" npm run --silent typecheck
 check "lint" npx eslint . --max-warnings=0
+check "Expo packages match the SDK, one copy each" node scripts/check-expo-deps.mjs
 
 step "unit and component tests"
 npx jest --ci --maxWorkers="${JEST_WORKERS:-50%}" --json --outputFile="$OUT/jest.json" || status=1
