@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { nav } from '@/shell/nav';
-import { AppButton, AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, showToast } from '@/ui';
+import { AppButton, AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, showToast, useLeaveScreen } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useDeleteAddress, useSetDefaultAddress } from './addressApi';
@@ -13,12 +12,8 @@ import { AddressCard } from './AddressCard';
 import { MAX_ADDRESS_COUNT } from './addressForm';
 import { ADDRESS_CRUMB_CATEGORY as CRUMB, ADDRESS_LOG_TAG as TAG, ADDRESS_TEXTS as T } from './texts';
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 export function AddressHeader({ title }: { title: string }) {
+  const goBack = useLeaveScreen();
   return (
     <View style={styles.header}>
       <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="address-back">

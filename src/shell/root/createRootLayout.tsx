@@ -7,9 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { AlertHost } from '@/platform/systemAlert';
-import { AfterFirstFrame, lazyAfterFirstFrame, ToastProvider } from '@/ui';
+import { AfterFirstFrame, lazyAfterFirstFrame, LeaveScreenProvider, ToastProvider } from '@/ui';
 
 import { ConsentActionsContext, type ConsentActions } from '../consent/ConsentActionsContext';
+import { useNavigationContainerHandle } from '../nav/navigationState';
+import { leaveCurrentScreen } from '../nav/parentRoutes';
 import { GlobalNetworkBanner } from '../network/GlobalNetworkBanner';
 import { SPLASH_BACKDROP_COLOR } from '../splash/AuthBackgroundShell';
 import { SplashOverlay } from '../splash/SplashOverlay';
@@ -42,6 +44,7 @@ type TreeProps = {
 const initialMetrics = initialSafeAreaMetrics();
 
 function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
+  useNavigationContainerHandle();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <QueryClientProvider client={queryClient}>
@@ -52,16 +55,18 @@ function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
                 <GlobalNetworkBanner />
               </AfterFirstFrame>
               <ConsentActionsContext.Provider value={consentActions}>
-                {state.consent === 'pending' ? null : (
-                  <Stack screenOptions={{ headerShown: false }}>
-                    <Stack.Protected guard={state.consent === 'refused'}>
-                      <Stack.Screen name="consent" />
-                    </Stack.Protected>
-                    <Stack.Protected guard={state.consent === 'given'}>
-                      <Stack.Screen name="(app)" />
-                    </Stack.Protected>
-                  </Stack>
-                )}
+                <LeaveScreenProvider value={leaveCurrentScreen}>
+                  {state.consent === 'pending' ? null : (
+                    <Stack screenOptions={{ headerShown: false }}>
+                      <Stack.Protected guard={state.consent === 'refused'}>
+                        <Stack.Screen name="consent" />
+                      </Stack.Protected>
+                      <Stack.Protected guard={state.consent === 'given'}>
+                        <Stack.Screen name="(app)" />
+                      </Stack.Protected>
+                    </Stack>
+                  )}
+                </LeaveScreenProvider>
               </ConsentActionsContext.Provider>
               <AppUpdatePromptHost />
               <AlertHost />
