@@ -64,6 +64,7 @@ try {
 // instead of at its timeout, and the next load starts another worker.
 function workerFailed(port) {
   if (earlyPort === port) earlyPort = null;
+  port.terminate();
   const worker = pdfWorker;
   if (!worker || worker.port !== port) return;
   pdfWorker = null;
