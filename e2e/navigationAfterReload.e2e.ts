@@ -116,9 +116,9 @@ describe('the header back on a reloaded nested screen', () => {
     await browser?.close();
   });
 
-  for (const [route, heading, back, parent] of [
-    ['/account-security/sessions', '会话管理', 'screen-header-back', '账户安全'],
-    ['/address-edit', '新增地址', 'address-back', '收货地址'],
+  for (const [route, heading, back, parent, parentPath] of [
+    ['/account-security/sessions', '会话管理', 'screen-header-back', '账户安全', '/account-security'],
+    ['/address-edit', '新增地址', 'address-back', '收货地址', '/address-list'],
   ] as const) {
     test(`"${heading}" goes back to "${parent}"`, async () => {
       const context = await consentedContext(browser);
@@ -129,7 +129,7 @@ describe('the header back on a reloaded nested screen', () => {
         await visibleTestId(page, back).tap();
         await visibleText(page, parent).waitFor({ timeout: 20_000 });
         assert.equal(await visibleText(page, heading).count(), 0, 'the reloaded screen is gone');
-        assert.equal(await visibleText(page, HOME_MARKER).count(), 0, 'not the home screen');
+        await page.waitForFunction((expected) => window.location.pathname === expected, parentPath);
       } finally {
         await context.close();
       }
