@@ -12,13 +12,15 @@ export type NavState = {
 type Container = {
   isReady(): boolean;
   getRootState(): NavState | undefined;
-  addListener(event: 'state', listener: (event: { data?: { state?: NavState } }) => void): () => void;
+  addListener(event: 'state' | '__unsafe_action__', listener: () => void): () => void;
 };
 
 let container: Container | null = null;
+// Keys of the screens the app was opened (or reloaded) on, kept until the first navigation.
 let startKeys: Set<string> | null = null;
+let startFrozen = false;
 
-function routeKeys(state: NavState | undefined, into = new Set<string>()): Set<string> {
+function routeKeys(state: NavState | undefined, into: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
     if (route.key) into.add(route.key);
     routeKeys(route.state, into);
@@ -28,7 +30,8 @@ function routeKeys(state: NavState | undefined, into = new Set<string>()): Set<s
 
 /**
  * The root layout hands the screen framework's navigation container to the helpers below, which
- * also note the screens of the first state: the ones the app was opened (or reloaded) on.
+ * also note the screens the app was opened (or reloaded) on: every screen of the states before
+ * the first navigation (nested navigators add theirs as they mount).
  */
 export function useNavigationContainerHandle(): void {
   const ref = useNavigationContainerRef();
@@ -36,20 +39,26 @@ export function useNavigationContainerHandle(): void {
     const handle = ref as unknown as Container;
     container = handle;
     const note = (state: NavState | undefined) => {
-      if (!startKeys && state && state.routes.length > 0) startKeys = routeKeys(state);
+      if (!startFrozen) startKeys = routeKeys(state, startKeys ?? new Set());
     };
     if (handle.isReady()) note(handle.getRootState());
-    const unsubscribe = handle.addListener('state', (event) => note(event.data?.state));
+    const stopState = handle.addListener('state', () => note(handle.getRootState()));
+    // Sent before the state it leads to.
+    const stopAction = handle.addListener('__unsafe_action__', () => {
+      startFrozen = true;
+    });
     return () => {
-      unsubscribe();
+      stopState();
+      stopAction();
       container = null;
     };
   }, [ref]);
 }
 
-/** For tests: forget the first state. */
+/** For tests: the screens the app was opened on, or none. */
 export function resetStartState(state?: NavState): void {
-  startKeys = state ? routeKeys(state) : null;
+  startKeys = state ? routeKeys(state, new Set()) : null;
+  startFrozen = !!state;
 }
 
 /** Whether the screen with this route key was there when the app started (not pushed since). */
@@ -102,3 +111,4 @@ export function signInScreensOnTop(state: NavState | undefined): { signIn: numbe
   while (signIn < routes.length && SIGN_IN_SEGMENTS.includes(routes[routes.length - 1 - signIn].name)) signIn += 1;
   return { signIn, beneath: routes.length - signIn };
 }
+
