@@ -12,6 +12,7 @@ import { AfterFirstFrame, lazyAfterFirstFrame, LeaveScreenProvider, ToastProvide
 import { ConsentActionsContext, type ConsentActions } from '../consent/ConsentActionsContext';
 import { useNavigationContainerHandle } from '../nav/navigationState';
 import { leaveCurrentScreen } from '../nav/parentRoutes';
+import { BelowNetworkBanner } from '../network/bannerSpace';
 import { GlobalNetworkBanner } from '../network/GlobalNetworkBanner';
 import { SPLASH_BACKDROP_COLOR } from '../splash/AuthBackgroundShell';
 import { SplashOverlay } from '../splash/SplashOverlay';
@@ -54,20 +55,25 @@ function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
               <AfterFirstFrame>
                 <GlobalNetworkBanner />
               </AfterFirstFrame>
-              <ConsentActionsContext.Provider value={consentActions}>
-                <LeaveScreenProvider value={leaveCurrentScreen}>
-                  {state.consent === 'pending' ? null : (
-                    <Stack screenOptions={{ headerShown: false }}>
-                      <Stack.Protected guard={state.consent === 'refused'}>
-                        <Stack.Screen name="consent" />
-                      </Stack.Protected>
-                      <Stack.Protected guard={state.consent === 'given'}>
-                        <Stack.Screen name="(app)" />
-                      </Stack.Protected>
-                    </Stack>
-                  )}
-                </LeaveScreenProvider>
-              </ConsentActionsContext.Provider>
+              {/* The screens start below the network banner's strip while it shows. */}
+              <View style={styles.fill}>
+                <BelowNetworkBanner>
+                  <ConsentActionsContext.Provider value={consentActions}>
+                    <LeaveScreenProvider value={leaveCurrentScreen}>
+                      {state.consent === 'pending' ? null : (
+                        <Stack screenOptions={{ headerShown: false }}>
+                          <Stack.Protected guard={state.consent === 'refused'}>
+                            <Stack.Screen name="consent" />
+                          </Stack.Protected>
+                          <Stack.Protected guard={state.consent === 'given'}>
+                            <Stack.Screen name="(app)" />
+                          </Stack.Protected>
+                        </Stack>
+                      )}
+                    </LeaveScreenProvider>
+                  </ConsentActionsContext.Provider>
+                </BelowNetworkBanner>
+              </View>
               <AppUpdatePromptHost />
               <AlertHost />
               {state.overlayShown && state.consent === 'given' ? (
