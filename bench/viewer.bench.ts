@@ -391,9 +391,13 @@ async function appTurning(browser: Browser, webUrl: string, pdfUrl: string, firs
   const page = await context.newPage();
   try {
     const query = new URLSearchParams({ sourceUrl: pdfUrl, title: '手册', pageStart: String(first), pageEnd: String(last) });
+    await markViewerShown(page);
     await page.goto(`${webUrl}/file-preview?${query}`);
     const frame = await viewerFrame(page);
     await waitForDrawn(frame, [first]);
+    // A reader turns pages once the document is in front of them (an early frame may draw the
+    // first page while it is still hidden behind the starting app).
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
     const heap = () => frame.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
     const heapAtFirst = await heap();
     const turns: number[] = [];
@@ -525,7 +529,7 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
       median(bareTap.map((r) => r.openToDrawn)),
     );
 
-    if (warmOnly) return figures;
+    if (warmOnly && !turnsPicked) return figures;
     // Turning through 100 pages of the long manual, one page at a time.
     const longUrl = documents.url(BENCH_DOCUMENTS.long);
     const turning = await appTurning(browser, ctx.webUrl, longUrl, 1, TURN_PAGES);
