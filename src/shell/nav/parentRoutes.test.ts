@@ -10,23 +10,23 @@ const appState = (...routes: NavState['routes']): NavState => ({
 
 describe('parent map', () => {
   it.each([
-    ['/account-security/sessions', {}, { pathname: ROUTES.accountSecurity, params: {} }],
-    ['/(app)/account-security/change-password', {}, { pathname: ROUTES.accountSecurity, params: {} }],
-    ['/address-edit', { addressId: '7' }, { pathname: ROUTES.addressList, params: {} }],
-    ['/recent-updates/[id]', { id: '3' }, { pathname: ROUTES.recentUpdates, params: {} }],
-    ['/redeem-confirm', { itemId: 'i-9' }, { pathname: ROUTES.itemDetail, params: { itemId: 'i-9' } }],
-  ])('%s goes up to its parent', (path, params, parent) => {
-    expect(parentOf(path, params)).toEqual(parent);
+    ['/account-security/sessions', ROUTES.accountSecurity],
+    ['/(app)/account-security/change-password', ROUTES.accountSecurity],
+    ['/address-edit', ROUTES.addressList],
+    ['/recent-updates/[id]', ROUTES.recentUpdates],
+    ['/item-detail', ROUTES.pointsMall],
+  ])('%s goes up to its parent', (path, parent) => {
+    expect(parentOf(path)).toEqual({ pathname: parent });
   });
 
   it.each([
-    ['a screen without a parent', '/notification-center', {}],
-    ['the home screen', '/', {}],
-    ['a group first screen', '/account-security', {}],
-    ['a parent that needs a parameter the screen lacks', '/redeem-confirm', {}],
-    ['a path that names no screen', '/no-such-screen', {}],
-  ])('%s has none', (_, path, params) => {
-    expect(parentOf(path, params)).toBeNull();
+    ['a screen without a parent', '/notification-center'],
+    ['a screen opened from several places', '/redeem-confirm'],
+    ['the home screen', '/'],
+    ['a group first screen', '/account-security'],
+    ['a path that names no screen', '/no-such-screen'],
+  ])('%s has none', (_, path) => {
+    expect(parentOf(path)).toBeNull();
   });
 
   it('names only screens of the route table, and no screen is its own ancestor', () => {
@@ -69,7 +69,7 @@ describe('leaveScreen', () => {
     resetStartState(openedOnEdit);
     const to = router();
     leaveScreen(openedOnEdit, to);
-    expect(to.replace).toHaveBeenCalledWith({ pathname: ROUTES.addressList, params: {} });
+    expect(to.replace).toHaveBeenCalledWith({ pathname: ROUTES.addressList });
     expect(to.back).not.toHaveBeenCalled();
   });
 
@@ -78,7 +78,7 @@ describe('leaveScreen', () => {
     resetStartState(state);
     const to = router();
     leaveScreen(state, to);
-    expect(to.replace).toHaveBeenCalledWith({ pathname: ROUTES.accountSecurity, params: {} });
+    expect(to.replace).toHaveBeenCalledWith({ pathname: ROUTES.accountSecurity });
   });
 
   it('goes back when the screen was pushed, or when its group has a screen beneath', () => {

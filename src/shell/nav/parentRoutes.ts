@@ -3,12 +3,11 @@ import { router } from 'expo-router';
 import { appStack, focusedRoute, openedAtStart, rootNavigationState, withoutGroups, type NavState } from './navigationState';
 import { ROUTES, type RoutePath } from './routes';
 
-type Parent = { route: RoutePath; keep?: readonly string[] };
+type Parent = { route: RoutePath };
 
 /**
  * Where a screen opened with nothing beneath it goes back to: its group's first screen, or the list
- * it belongs to (with the parameters the parent needs, taken from the screen's own). A screen
- * without an entry goes home.
+ * it belongs to. A screen without an entry goes home.
  */
 export const PARENT_ROUTES: Partial<Record<RoutePath, Parent>> = {
   [ROUTES.accountSessions]: { route: ROUTES.accountSecurity },
@@ -20,27 +19,18 @@ export const PARENT_ROUTES: Partial<Record<RoutePath, Parent>> = {
   [ROUTES.avatarCrop]: { route: ROUTES.profileEdit },
   [ROUTES.searchExpand]: { route: ROUTES.search },
   [ROUTES.itemDetail]: { route: ROUTES.pointsMall },
-  [ROUTES.redeemConfirm]: { route: ROUTES.itemDetail, keep: ['itemId'] },
   [ROUTES.redeemSuccess]: { route: ROUTES.pointsMall },
   [ROUTES.orderDetail]: { route: ROUTES.pointsMall },
 };
 
 const byPath = new Map(Object.entries(PARENT_ROUTES).map(([route, parent]) => [withoutGroups(route), parent as Parent]));
 
-export type ParentHref = { pathname: RoutePath; params: Record<string, string> };
+export type ParentHref = { pathname: RoutePath };
 
 /** The parent of the screen at `path` (groups optional, dynamic segments by name), or null. */
-export function parentOf(path: string, params: Record<string, unknown> = {}): ParentHref | null {
+export function parentOf(path: string): ParentHref | null {
   const parent = byPath.get(withoutGroups(path));
-  if (!parent) return null;
-  const kept: Record<string, string> = {};
-  for (const name of parent.keep ?? []) {
-    const value = params[name];
-    // A parent that needs a parameter the screen lacks is no place to land.
-    if (typeof value !== 'string' || value === '') return null;
-    kept[name] = value;
-  }
-  return { pathname: parent.route, params: kept };
+  return parent ? { pathname: parent.route } : null;
 }
 
 type LeaveRouter = {
@@ -61,7 +51,7 @@ export function leaveScreen(state: NavState | undefined, to: LeaveRouter): void 
   const backWithinGroup = !!group && (group.index ?? group.routes.length - 1) > 0;
   if (top && !backWithinGroup && openedAtStart(top.key)) {
     const focused = focusedRoute(state);
-    const parent = focused && parentOf(focused.path, focused.params);
+    const parent = focused && parentOf(focused.path);
     if (parent) {
       to.replace(parent);
       return;
