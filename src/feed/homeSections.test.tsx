@@ -181,7 +181,8 @@ describe('banner carousel', () => {
   });
 
   it('opens nothing for a banner without a link, and one indicator per banner', () => {
-    render(<HomeBannerCarousel banners={banners} />);
+    // The carousel draws the pages near the current one: the banner without a link goes first.
+    render(<HomeBannerCarousel banners={[banners[1], banners[0]]} />);
     fireEvent.press(screen.getByTestId('home-banner-b'));
     expect(mockNav.toWebview).not.toHaveBeenCalled();
     expect(screen.getAllByTestId(/home-banner-indicator/)).toHaveLength(2);
