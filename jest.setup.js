@@ -25,3 +25,5 @@ require('@tanstack/react-query').notifyManager.setScheduler((callback) => queueM
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The sheet library's stand-in, extended so that a backdrop tap closes the sheet and reports it.
+jest.mock('@gorhom/bottom-sheet', () => require('./src/testing/bottomSheetMock'));

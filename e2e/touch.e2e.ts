@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { consentedContext, launchBrowser, openApp, resetService, swipe, visibleTestId } from './support';
+import { consentedContext, launchBrowser, openApp, resetService, swipe, visibleTestId, visibleText } from './support';
 
 let browser: Browser;
 
@@ -95,6 +95,84 @@ test('a swipe moves the dots to the banner it settles on, and the next automatic
     const next = await settledAwayFrom(page, swiped.view!, 15_000);
     assert.equal(next.view, BANNERS[(BANNERS.indexOf(swiped.view!) + 1) % BANNERS.length]);
     assert.equal(BANNERS[next.dot], next.view);
+  } finally {
+    await context.close();
+  }
+});
+
+// Records, every frame, where the vehicle sheet's top edge is (null while it is not shown).
+// Plain script text: the page gets it exactly as written.
+const WATCH_SHEET = `(() => {
+  window.__sheetTops = [];
+  if (window.__sheetWatch) return;
+  window.__sheetWatch = true;
+  const tick = () => {
+    const el = Array.from(document.querySelectorAll('[data-testid="vehicle-selection-sheet"]')).find((e) => e.checkVisibility());
+    const top = el ? el.getBoundingClientRect().top : null;
+    window.__sheetTops.push(top !== null && top < window.innerHeight - 1 ? Math.round(top) : null);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+async function watchSheet(page: Page): Promise<void> {
+  await page.evaluate(WATCH_SHEET);
+}
+
+/** Opens the sheet from the brand list and waits until it rests; gives back its top edge. */
+async function openVehicleSheet(page: Page): Promise<number> {
+  await visibleText(page, '奔雷').first().tap();
+  await visibleText(page, '选择车型').waitFor();
+  await visibleText(page, 'GT500').waitFor();
+  await watchSheet(page);
+  // At rest: the same top edge over the last ten frames.
+  const handle = await page.waitForFunction(
+    () => {
+      const tops = (window as unknown as { __sheetTops: (number | null)[] }).__sheetTops.slice(-10);
+      return tops.length === 10 && tops.every((t) => t !== null && t === tops[0]) ? tops[0] : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until the sheet is gone; gives back how many frames showed it between its resting place and the bottom edge. */
+async function sheetSlidAway(page: Page, restingTop: number): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __sheetTops: (number | null)[] }).__sheetTops.at(-1) === null,
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  return page.evaluate(
+    (top) => (window as unknown as { __sheetTops: (number | null)[] }).__sheetTops.filter((t) => t !== null && t > top + 1).length,
+    restingTop,
+  );
+}
+
+test('the vehicle sheet slides away when dragged down from its list and when its backdrop is tapped', async () => {
+  await resetService();
+  const context = await consentedContext(browser);
+  const page = await context.newPage();
+  try {
+    await openApp(page, '/brands?flow=repair');
+    await visibleText(page, '奔雷').first().waitFor({ timeout: 30_000 });
+
+    // A drag that starts on the list's first row, at the top of the list.
+    let top = await openVehicleSheet(page);
+    const row = await visibleText(page, 'GT500').boundingBox();
+    assert.ok(row, 'the model row is on the screen');
+    await swipe(page, { x: row.x + 20, y: row.y + row.height / 2 }, { x: row.x + 20, y: row.y + 360 }, 16);
+    assert.ok((await sheetSlidAway(page, top)) >= 2, 'the sheet slid down instead of vanishing');
+    await visibleTestId(page, 'vehicle-selection-sheet').waitFor({ state: 'hidden' });
+
+    // Closed, not lost: the same brand opens it again at the model stage.
+    top = await openVehicleSheet(page);
+    const viewport = page.viewportSize()!;
+    await page.touchscreen.tap(viewport.width / 2, Math.max(20, top / 2));
+    assert.ok((await sheetSlidAway(page, top)) >= 2, 'the backdrop tap slid the sheet away');
+    await visibleTestId(page, 'vehicle-selection-sheet').waitFor({ state: 'hidden' });
+    await visibleText(page, '奔雷').first().waitFor();
   } finally {
     await context.close();
   }

@@ -1,20 +1,11 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  FlatList,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/shell/nav';
 import { EmptyState, LoadingView, PageErrorView } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { AppBottomSheet, SheetFlatList, type AppBottomSheetHandle } from '@/ui/sheet/AppBottomSheet';
 
 import { useManualTypes, useModels, useYears } from './api';
 import { BreadcrumbBar, type BreadcrumbItem } from './BreadcrumbBar';
@@ -30,8 +21,6 @@ export type VehicleSelectionSheetProps = {
   onNavigateToSpecs: (year: ModelYear) => void;
   onNavigateToCatalog: (manualType: ManualType) => void;
 };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 function titleOf(stage: string): string {
   if (stage === 'model') return texts.sheetTitleModel;
@@ -59,7 +48,8 @@ function StageContent<T extends { id: string }>({
     );
   }
   return (
-    <FlatList
+    // The sheet's own list: a drag down from its top moves the sheet instead of the list.
+    <SheetFlatList
       data={query.data}
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => renderRow(item)}
@@ -103,30 +93,11 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   const years = useYears(model?.id ?? null, flow);
   const manuals = useManualTypes(model?.id ?? null, year?.id ?? null, flow === 'repair');
 
-  const [translateY] = useState(() => new Animated.Value(sheetHeight));
-  useEffect(() => {
-    Animated.timing(translateY, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [translateY]);
-
-  const close = () => setSheetOpen(false);
-  // The system back (the browser's back button too) closes the sheet before it leaves the screen.
-  useBackAction(true, close);
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => translateY.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > sheetHeight * 0.25 || g.vy > 1.2) {
-            useVehicleSelectionStore.getState().setSheetOpen(false);
-          } else {
-            Animated.spring(translateY, { toValue: 0, useNativeDriver }).start();
-          }
-        },
-        onPanResponderTerminate: () => Animated.spring(translateY, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [translateY, sheetHeight],
-  );
+  const sheet = useRef<AppBottomSheetHandle>(null);
+  // The system back (the browser's back button too) slides the sheet away before it leaves the screen.
+  useBackAction(true, () => sheet.current?.close());
+  // Reported once, however the sheet was closed: the drag, the backdrop or the system back.
+  const onClosed = useCallback(() => setSheetOpen(false), [setSheetOpen]);
 
   const displayed = stage === 'brand' ? 'model' : stage;
 
@@ -192,46 +163,22 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable testID="selection-sheet-backdrop" style={styles.backdrop} onPress={close} />
-      <Animated.View
-        testID="vehicle-selection-sheet"
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
-      >
-        <View {...drag.panHandlers} style={styles.dragArea}>
-          <View style={styles.handle} />
+      <AppBottomSheet ref={sheet} height={sheetHeight} onClosed={onClosed} backdropTestID="selection-sheet-backdrop">
+        <View testID="vehicle-selection-sheet" style={styles.sheet}>
           <Text style={styles.title}>{titleOf(displayed)}</Text>
+          <View style={styles.crumbs}>
+            <BreadcrumbBar items={crumbs} />
+          </View>
+          <View style={styles.content}>{content}</View>
         </View>
-        <View style={styles.crumbs}>
-          <BreadcrumbBar items={crumbs} />
-        </View>
-        <View style={styles.content}>{content}</View>
-      </Animated.View>
+      </AppBottomSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  dragArea: { paddingTop: 10, paddingBottom: 8, paddingHorizontal: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: catalogColors.chevron,
-    marginBottom: 12,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: catalogColors.textPrimary },
+  sheet: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '700', color: catalogColors.textPrimary, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   crumbs: { paddingHorizontal: 16, paddingBottom: 8 },
   content: { flex: 1 },
   listContent: { paddingBottom: 40 },
