@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -19,10 +19,16 @@ async function touch(ys: number[]) {
   );
 }
 
+// The gesture joins the letters once the touch kit has loaded.
+async function renderBar(availableLetters: string[], onLetterSelect: (letter: string) => void) {
+  render(<AlphabetSideBar availableLetters={availableLetters} onLetterSelect={onLetterSelect} />);
+  await waitFor(() => getByGestureTestId(SIDE_BAR_GESTURE_ID));
+}
+
 describe('AlphabetSideBar', () => {
   it('selects the touched letter at once, then each letter the finger enters, once', async () => {
     const onLetterSelect = jest.fn();
-    render(<AlphabetSideBar availableLetters={['A', 'B', 'C', 'D', 'Z']} onLetterSelect={onLetterSelect} />);
+    await renderBar(['A', 'B', 'C', 'D', 'Z'], onLetterSelect);
     // A, within A, B, C, within C, D, then below the last cell: Z once.
     await touch([band(1), band(1) + 4, band(2), band(3), band(3) + 5, band(4), band(26), 600, 700]);
     expect(onLetterSelect.mock.calls.map(([letter]) => letter)).toEqual(['A', 'B', 'C', 'D', 'Z']);
@@ -30,7 +36,7 @@ describe('AlphabetSideBar', () => {
 
   it('passes over letters without a section, and a touch in the bottom inset selects nothing', async () => {
     const onLetterSelect = jest.fn();
-    render(<AlphabetSideBar availableLetters={['B']} onLetterSelect={onLetterSelect} />);
+    await renderBar(['B'], onLetterSelect);
     await touch([band(1), band(2), band(3)]);
     expect(onLetterSelect.mock.calls).toEqual([['B']]);
     onLetterSelect.mockClear();

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+
+import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
 import {
   LETTER_HEIGHT,
@@ -23,6 +22,35 @@ export type AlphabetSideBarProps = {
 };
 
 export function AlphabetSideBar({ availableLetters, onLetterSelect }: AlphabetSideBarProps) {
+  const kit = useTouchKit();
+  return (
+    <View style={styles.strip} pointerEvents="box-none">
+      {kit ? (
+        <TrackedColumn kit={kit} availableLetters={availableLetters} onLetterSelect={onLetterSelect} />
+      ) : (
+        // The letters show at once; the gesture joins them when the touch kit is in.
+        <View style={styles.column}>
+          <LetterCells availableLetters={availableLetters} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function LetterCells({ availableLetters }: { availableLetters: readonly string[] }) {
+  return LETTERS.map((letter) => (
+    <View key={letter} style={styles.cell} pointerEvents="none">
+      <Text
+        style={[styles.letter, { color: availableLetters.includes(letter) ? catalogColors.brandBlue : catalogColors.chevron }]}
+      >
+        {letter}
+      </Text>
+    </View>
+  ));
+}
+
+function TrackedColumn({ kit, availableLetters, onLetterSelect }: AlphabetSideBarProps & { kit: TouchKit }) {
+  const { Animated, Gesture, GestureDetector, scheduleOnRN, useAnimatedStyle, useSharedValue, withTiming } = kit;
   const scale = useSharedValue(1);
   const active = useSharedValue(-1);
 
@@ -47,6 +75,7 @@ export function AlphabetSideBar({ availableLetters, onLetterSelect }: AlphabetSi
         .shouldCancelWhenOutside(false)
         .withTestId(SIDE_BAR_GESTURE_ID)
         .onBegin((event) => {
+          'worklet';
           scale.set(withTiming(1.15, { duration: 100 }));
           const index = letterIndexAtTouchStart(event.y);
           if (index >= 0) {
@@ -55,36 +84,33 @@ export function AlphabetSideBar({ availableLetters, onLetterSelect }: AlphabetSi
           }
         })
         // The move that activates the pan may already reach the next band.
-        .onStart((event) => move(event.y))
-        .onUpdate((event) => move(event.y))
+        .onStart((event) => {
+          'worklet';
+          move(event.y);
+        })
+        .onUpdate((event) => {
+          'worklet';
+          move(event.y);
+        })
         .onFinalize(() => {
+          'worklet';
           scale.set(withTiming(1, { duration: 150 }));
           active.set(-1);
         })
     );
-  }, [scale, active, availableLetters, onLetterSelect]);
+  }, [Gesture, scheduleOnRN, withTiming, scale, active, availableLetters, onLetterSelect]);
 
-  const columnStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const columnStyle = useAnimatedStyle(() => {
+    'worklet';
+    return { transform: [{ scale: scale.get() }] };
+  });
 
   return (
-    <View style={styles.strip} pointerEvents="box-none">
-      <GestureDetector gesture={gesture}>
-        <Animated.View testID="alphabet-side-bar" style={[styles.column, columnStyle]}>
-          {LETTERS.map((letter) => (
-            <View key={letter} style={styles.cell} pointerEvents="none">
-              <Text
-                style={[
-                  styles.letter,
-                  { color: availableLetters.includes(letter) ? catalogColors.brandBlue : catalogColors.chevron },
-                ]}
-              >
-                {letter}
-              </Text>
-            </View>
-          ))}
-        </Animated.View>
-      </GestureDetector>
-    </View>
+    <GestureDetector gesture={gesture}>
+      <Animated.View testID="alphabet-side-bar" style={[styles.column, columnStyle]}>
+        <LetterCells availableLetters={availableLetters} />
+      </Animated.View>
+    </GestureDetector>
   );
 }
 

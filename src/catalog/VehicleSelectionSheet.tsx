@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackAction } from '@/shell/nav';
 import { EmptyState, LoadingView, PageErrorView } from '@/ui';
 import { Ionicons } from '@/ui/icons';
-import { AppBottomSheet, SheetFlatList, type AppBottomSheetHandle } from '@/ui/sheet/AppBottomSheet';
+import type { AppBottomSheetHandle } from '@/ui/touch/kit';
+import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
 import { useManualTypes, useModels, useYears } from './api';
 import { BreadcrumbBar, type BreadcrumbItem } from './BreadcrumbBar';
@@ -34,9 +35,11 @@ type ListQuery<T> = { data: T[] | undefined; error: unknown; isError: boolean; r
 function StageContent<T extends { id: string }>({
   query,
   renderRow,
+  List,
 }: {
   query: ListQuery<T>;
   renderRow: (item: T) => ReactElement;
+  List: TouchKit['SheetFlatList'];
 }) {
   if (query.isError) {
     return <PageErrorView size="compact" error={query.error} onRetry={() => void query.refetch()} />;
@@ -49,10 +52,10 @@ function StageContent<T extends { id: string }>({
   }
   return (
     // The sheet's own list: a drag down from its top moves the sheet instead of the list.
-    <SheetFlatList
+    <List
       data={query.data}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => renderRow(item)}
+      keyExtractor={(item: T) => item.id}
+      renderItem={({ item }: { item: T }) => renderRow(item)}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.listContent}
     />
@@ -73,12 +76,15 @@ function TextRow({ label, onPress }: { label: string; onPress: () => void }) {
 export function VehicleSelectionSheet(props: VehicleSelectionSheetProps) {
   const isSheetOpen = useVehicleSelectionStore((s) => s.isSheetOpen);
   const hasBrand = useVehicleSelectionStore((s) => s.brand !== null);
+  // Loaded with the brands screen, so that a tap on a brand opens the sheet at once.
+  const kit = useTouchKit();
   // Built afresh at each opening.
-  if (!isSheetOpen || !hasBrand) return null;
-  return <OpenSheet {...props} />;
+  if (!isSheetOpen || !hasBrand || !kit) return null;
+  return <OpenSheet {...props} kit={kit} />;
 }
 
-function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSelectionSheetProps) {
+function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog, kit }: VehicleSelectionSheetProps & { kit: TouchKit }) {
+  const { AppBottomSheet } = kit;
   const stage = useVehicleSelectionStore((s) => s.stage);
   const brand = useVehicleSelectionStore((s) => s.brand);
   const model = useVehicleSelectionStore((s) => s.model);
@@ -123,6 +129,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   if (displayed === 'year') {
     content = (
       <StageContent<ModelYear>
+        List={kit.SheetFlatList}
         query={years}
         renderRow={(item) => (
           <TextRow
@@ -138,6 +145,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   } else if (displayed === 'manual') {
     content = (
       <StageContent<ManualType>
+        List={kit.SheetFlatList}
         query={manuals}
         renderRow={(item) => (
           <View style={styles.cardRow}>
@@ -155,6 +163,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   } else {
     content = (
       <StageContent<VehicleModel>
+        List={kit.SheetFlatList}
         query={models}
         renderRow={(item) => <TextRow label={item.name} onPress={() => selectModel(item)} />}
       />

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { nav } from '@/shell/nav';
 import { AppGlassCard, colors, PressableScale } from '@/ui';
+import { useTouchKit } from '@/ui/touch/useTouchKit';
 
 import {
   buildHomeBannerWebviewRoute,
@@ -40,8 +40,12 @@ export function HomeBannerCarousel({ banners, openRoute = pushRoute }: HomeBanne
   const touchStart = useRef<Point | null>(null);
   const movement = useRef<Point>({ x: 0, y: 0 });
   const shown = settledBannerIndex(settled, count);
+  const kit = useTouchKit();
 
   if (count === 0) return null;
+  // The pages' place is kept while the carousel's code loads.
+  if (!kit) return <View testID="home-banner-carousel" style={{ width, height: HOME_BANNER_HEIGHT + 14 }} />;
+  const { Carousel } = kit;
 
   const onPress = (banner: HomeBanner) => {
     const { x, y } = movement.current;

@@ -1,9 +1,13 @@
 // The app's bottom sheet: one resting height (or its content's), a grab handle, a dimmed backdrop
 // that closes it when tapped, and a drag down anywhere on it (its lists included, from their top)
-// that slides it away. Imported by the screens that open sheets, never through the kit's index:
-// the sheet library loads with those screens, not at start-up.
-import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+// that slides it away. Part of the touch kit (./kit), which screens reach through useTouchKit.
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  useBottomSheet,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -29,13 +33,30 @@ export type AppBottomSheetProps = {
   backdropTestID?: string;
   backgroundColor?: string;
   cornerRadius?: number;
+  /** False where the content takes vertical drags itself (wheels): only the handle then drags the sheet. */
+  contentPanning?: boolean;
   children: ReactNode;
 };
+
+/** Inside a sheet: slides it away, as a drag down would (its close is reported once). */
+export function useSheetClose(): () => void {
+  const { close } = useBottomSheet();
+  return useCallback(() => close(), [close]);
+}
 
 const HANDLE_COLOR = '#CBD5E1';
 
 export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetProps>(function AppBottomSheet(
-  { height, onClosed, backdropOpacity = 0.4, backdropTestID, backgroundColor = '#FFFFFF', cornerRadius = 20, children },
+  {
+    height,
+    onClosed,
+    backdropOpacity = 0.4,
+    backdropTestID,
+    backgroundColor = '#FFFFFF',
+    cornerRadius = 20,
+    contentPanning = true,
+    children,
+  },
   ref,
 ) {
   const sheet = useRef<BottomSheet>(null);
@@ -66,12 +87,14 @@ export const AppBottomSheet = forwardRef<AppBottomSheetHandle, AppBottomSheetPro
       snapPoints={snapPoints}
       enableDynamicSizing={height === undefined}
       enablePanDownToClose
+      enableContentPanningGesture={contentPanning}
       onClose={onClose}
       backdropComponent={renderBackdrop}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={{ backgroundColor, borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }}
     >
-      {children}
+      {/* A sheet sized by its content measures it through the library's own view. */}
+      {height === undefined ? <BottomSheetView>{children}</BottomSheetView> : children}
     </BottomSheet>
   );
 });
@@ -88,12 +111,19 @@ export type AppSheetModalProps = Omit<AppBottomSheetProps, 'onClosed'> & {
  */
 export function AppSheetModal({ visible, onClose, ...sheet }: AppSheetModalProps) {
   const handle = useRef<AppBottomSheetHandle>(null);
-  if (!visible) return null;
+  // A closed sheet takes its window away even before the owner hides it: an empty window would hold every touch.
+  const [closed, setClosed] = useState(false);
+  if (!visible && closed) setClosed(false);
+  const onClosed = useCallback(() => {
+    setClosed(true);
+    onClose();
+  }, [onClose]);
+  if (!visible || closed) return null;
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => handle.current?.close()}>
       {/* A window of its own needs its own gesture root on Android. */}
       <GestureHandlerRootView style={styles.fill}>
-        <AppBottomSheet ref={handle} onClosed={onClose} {...sheet} />
+        <AppBottomSheet ref={handle} onClosed={onClosed} {...sheet} />
       </GestureHandlerRootView>
     </Modal>
   );
