@@ -29,12 +29,10 @@ const firstUseImportPaths = [
 // a library that two screens' chunks import directly would join the start-up scripts.
 const touchKitMessage = 'Use the touch kit through useTouchKit from @/ui/touch/useTouchKit.';
 const touchKitImportPaths = [
-  ...['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet', 'react-native-reanimated-carousel'].map((name) => ({
-    name,
-    allowTypeImports: true,
-    message: touchKitMessage,
-  })),
-  { name: 'react-native-gesture-handler', importNames: ['Gesture', 'GestureDetector'], message: touchKitMessage },
+  // The gesture root comes from its own module of the package (src/shell/root).
+  ...['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet', 'react-native-reanimated-carousel'].map(
+    (name) => ({ name, allowTypeImports: true, message: touchKitMessage }),
+  ),
 ];
 
 // Ionicons come from the app's own subset: the library's set carries the glyph map of the whole font.

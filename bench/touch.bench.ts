@@ -317,9 +317,19 @@ async function benchSheet(browser: Browser, webUrl: string): Promise<Figures> {
       [
         'handle_drag',
         async () => {
+          // The grab handle: drawn in the sheet's top strip (the old sheet) or just above its content (the library's).
           const sheet = await boxOf(page, SHEET);
           const x = sheet.x + sheet.width / 2;
-          await drag(cdp, { x, y: sheet.y + 10 }, { x, y: sheet.y + sheet.height * 0.5 });
+          const above = await page.evaluate(
+            ([px, py]) => {
+              const el = document.elementFromPoint(px, py);
+              const backdrop = '[data-testid="selection-sheet-backdrop"]';
+              return el !== null && el.closest(backdrop) === null && el.querySelector(backdrop) === null;
+            },
+            [x, sheet.y - 12] as const,
+          );
+          const y = above ? sheet.y - 12 : sheet.y + 10;
+          await drag(cdp, { x, y }, { x, y: y + sheet.height * 0.5 });
         },
       ],
       [
