@@ -329,7 +329,8 @@ async function benchSheet(browser: Browser, webUrl: string): Promise<Figures> {
             [x, sheet.y - 12] as const,
           );
           const y = above ? sheet.y - 12 : sheet.y + 10;
-          await drag(cdp, { x, y }, { x, y: y + sheet.height * 0.5 });
+          // As far as the list drag below: a slow drag let go above the sheet's middle snaps back open.
+          await drag(cdp, { x, y }, { x, y: y + 360 });
         },
       ],
       [

@@ -150,7 +150,7 @@ async function sheetSlidAway(page: Page, restingTop: number): Promise<number> {
   );
 }
 
-test('the vehicle sheet slides away when dragged down from its list and when its backdrop is tapped', async () => {
+test('the vehicle sheet slides away when dragged down from its list, when its backdrop is tapped and when dragged by its handle', async () => {
   await resetService();
   const context = await consentedContext(browser);
   const page = await context.newPage();
@@ -171,6 +171,14 @@ test('the vehicle sheet slides away when dragged down from its list and when its
     const viewport = page.viewportSize()!;
     await page.touchscreen.tap(viewport.width / 2, Math.max(20, top / 2));
     assert.ok((await sheetSlidAway(page, top)) >= 2, 'the backdrop tap slid the sheet away');
+    await visibleTestId(page, 'vehicle-selection-sheet').waitFor({ state: 'hidden' });
+
+    // The grab handle, just above the sheet's content.
+    top = await openVehicleSheet(page);
+    const sheet = await visibleTestId(page, 'vehicle-selection-sheet').boundingBox();
+    assert.ok(sheet, 'the sheet is on the screen');
+    await swipe(page, { x: viewport.width / 2, y: sheet.y - 12 }, { x: viewport.width / 2, y: sheet.y + 360 }, 16);
+    assert.ok((await sheetSlidAway(page, top)) >= 2, 'a drag on the handle slid the sheet away');
     await visibleTestId(page, 'vehicle-selection-sheet').waitFor({ state: 'hidden' });
     await visibleText(page, '奔雷').first().waitFor();
   } finally {
