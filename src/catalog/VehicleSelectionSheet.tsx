@@ -1,11 +1,10 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/shell/nav';
 import { EmptyState, LoadingView, PageErrorView } from '@/ui';
 import { Ionicons } from '@/ui/icons';
-import type { AppBottomSheetHandle } from '@/ui/touch/kit';
 import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
 import { useManualTypes, useModels, useYears } from './api';
@@ -99,10 +98,11 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog, kit }: Vehicl
   const years = useYears(model?.id ?? null, flow);
   const manuals = useManualTypes(model?.id ?? null, year?.id ?? null, flow === 'repair');
 
-  const sheet = useRef<AppBottomSheetHandle>(null);
-  // The system back (the browser's back button too) slides the sheet away before it leaves the screen.
-  useBackAction(true, () => sheet.current?.close());
-  // Reported once, however the sheet was closed: the drag, the backdrop or the system back.
+  // The system back (the browser's back button too) closes the sheet before it leaves the screen. At
+  // once through the store: the press may come while the screen is still hidden, where the sheet
+  // cannot slide.
+  useBackAction(true, () => setSheetOpen(false));
+  // Reported once, however the sheet slid away: a drag or the backdrop.
   const onClosed = useCallback(() => setSheetOpen(false), [setSheetOpen]);
 
   const displayed = stage === 'brand' ? 'model' : stage;
@@ -172,7 +172,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog, kit }: Vehicl
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <AppBottomSheet ref={sheet} height={sheetHeight} onClosed={onClosed} backdropTestID="selection-sheet-backdrop">
+      <AppBottomSheet height={sheetHeight} onClosed={onClosed} backdropTestID="selection-sheet-backdrop">
         <View testID="vehicle-selection-sheet" style={styles.sheet}>
           <Text style={styles.title}>{titleOf(displayed)}</Text>
           <View style={styles.crumbs}>
