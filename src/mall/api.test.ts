@@ -77,6 +77,24 @@ describe('requests', () => {
     await expect(call()).rejects.toBeInstanceOf(ApiSchemaException);
   });
 
+  it('offers only items whose price is a positive whole number of points', async () => {
+    const prices = [300, 1, 0, -50, 12.5, Number.MAX_SAFE_INTEGER + 2];
+    mockGet.mockResolvedValue(envelope(page(prices.map((points_price, i) => mallItem(`i${i}`, { points_price })))));
+    const { items } = await getMallItems({ page: 1 });
+    expect(items.map((item) => [item.id, item.points_price])).toEqual([
+      ['i0', 300],
+      ['i1', 1],
+    ]);
+  });
+
+  it('shows an entry the ledger page repeats once, keeping the first and the order', async () => {
+    const entries = [ledgerEntry('t1', { amount: 5 }), ledgerEntry('t2'), ledgerEntry('t1', { amount: 9 }), ledgerEntry('t3'), ledgerEntry('t2')];
+    mockGet.mockResolvedValue(envelope(page(entries)));
+    const { items } = await getPointTransactions({ page: 1 });
+    expect(items.map((entry) => entry.id)).toEqual(['t1', 't2', 't3']);
+    expect(items[0].amount).toBe(5);
+  });
+
   it('takes a null notice as valid', async () => {
     mockGet.mockResolvedValue(envelope({ shippingNotice: null }));
     await expect(getMallConfig()).resolves.toEqual({ shippingNotice: null });

@@ -3,6 +3,7 @@ import type { z } from 'zod';
 
 import { apiClient, endpoints, parseApiResponse, useCatalogQuery, useStaticQuery, useUserDataQuery } from '@/core';
 
+import { isOfferablePrice, uniqueById } from './mallRules';
 import {
   mallSchemas,
   type CreateMallOrderRequest,
@@ -43,8 +44,10 @@ async function getData<K extends keyof MallSchemas>(path: string, schemaName: K,
   return parseApiResponse(schema, envelopeData(reply.data), reply.status) as z.output<MallSchemas[K]>;
 }
 
-export function getMallItems(params: { page: number }): Promise<MallItemsPage> {
-  return getData(endpoints.mallItems, 'mallItemsPageSchema', { page: params.page });
+export async function getMallItems(params: { page: number }): Promise<MallItemsPage> {
+  const page = await getData(endpoints.mallItems, 'mallItemsPageSchema', { page: params.page });
+  // An item without a positive whole price would show a balance that grows on redemption: not offered.
+  return { ...page, items: page.items.filter((item) => isOfferablePrice(item.points_price)) };
 }
 
 export function getMallOrders(params: { page: number; status?: string }): Promise<MallOrdersPage> {
@@ -63,8 +66,10 @@ export function getPointsSummary(): Promise<PointsSummary> {
   return getData(endpoints.pointsSummary, 'pointsSummarySchema');
 }
 
-export function getPointTransactions(params: { page: number; type?: PointTransactionType }): Promise<PointTransactionsPage> {
-  return getData(endpoints.pointsTransactions, 'pointTransactionsPageSchema', { page: params.page, type: params.type });
+export async function getPointTransactions(params: { page: number; type?: PointTransactionType }): Promise<PointTransactionsPage> {
+  const page = await getData(endpoints.pointsTransactions, 'pointTransactionsPageSchema', { page: params.page, type: params.type });
+  // An entry the service repeats is still one movement of points: one row.
+  return { ...page, items: uniqueById(page.items) };
 }
 
 export function getMallConfig(): Promise<MallConfig> {

@@ -209,6 +209,16 @@ describe('redeem confirmation', () => {
     expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a1' });
   });
 
+  it('a negative price never offers "确认兑换" nor a balance that grows', async () => {
+    balance = 100;
+    serve({ [endpoints.mallItems]: page([mallItem('i1', { name: '头盔', points_price: -50 })]) });
+    renderWithClient(<RedeemConfirmScreen />);
+    expect(await screen.findByText('商品不存在或已下架')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-submit')).toBeNull();
+    expect(screen.queryByText('150')).toBeNull();
+    expect(mockPost).not.toHaveBeenCalled();
+  });
+
   it('shows "商品不存在或已下架" for an item that is not in the list, and a failed address list as no address', async () => {
     serve({ [endpoints.addresses]: new ApiException('x', 'server_error', 500) });
     const view = renderWithClient(<RedeemConfirmScreen />);

@@ -8,6 +8,8 @@ export { AppGlassCard } from './AppGlassCard';
 export type { AppGlassCardProps } from './AppGlassCard';
 export { AppButton } from './AppButton';
 export type { AppButtonProps, AppButtonVariant } from './AppButton';
+export { AppSwitch, APP_SWITCH_THUMB, APP_SWITCH_TRACK } from './AppSwitch';
+export type { AppSwitchProps } from './AppSwitch';
 export { PressableScale } from './PressableScale';
 export type { PressableScaleProps } from './PressableScale';
 export { Skeleton, SkeletonGroup } from './Skeleton';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Analytics, ApiException, type ProfileWithHonorWall } from '@/core';
 import { cutToCodeUnits, useInFlightGuard } from '@/auth';
-import { AppButton, AppGlassCard, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast } from '@/ui';
+import { AppButton, AppGlassCard, AppSwitch, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast } from '@/ui';
 
 import {
   HONOR_WALL_BLESSING_MAX_LENGTH,
@@ -50,12 +50,7 @@ function SwitchRow({
       <Pressable style={styles.rowLabel} onPress={() => onChange(!value)} accessibilityRole="button" testID={`${testID}-row`}>
         <Text style={styles.rowText}>{label}</Text>
       </Pressable>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.brandPrimary, false: colors.border }}
-        testID={testID}
-      />
+      <AppSwitch value={value} onValueChange={onChange} accessibilityLabel={label} testID={testID} />
     </View>
   );
 }
