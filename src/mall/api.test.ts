@@ -49,10 +49,10 @@ describe('requests', () => {
     expect(Object.keys(mockGet.mock.calls[0][1].params)).toEqual(Object.keys(params));
   });
 
-  it('sends exactly itemId, quantity and addressId, and reads the result with its extras', async () => {
+  it('sends exactly itemId, quantity and addressId under its idempotency key, and reads the result with its extras', async () => {
     mockPost.mockResolvedValue(envelope({ orderId: 'o9', pointsSpent: 100, balanceAfter: 0, orderNumber: 'RD9' }, 201));
-    const result = await createMallOrder({ itemId: 'i1', quantity: 1, addressId: 'a1', extra: 'x' } as never);
-    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a1' });
+    const result = await createMallOrder({ itemId: 'i1', quantity: 1, addressId: 'a1', extra: 'x' } as never, 'key-1');
+    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a1' }, { headers: { 'Idempotency-Key': 'key-1' } });
     expect(result).toEqual({ orderId: 'o9', pointsSpent: 100, balanceAfter: 0, orderNumber: 'RD9' });
   });
 
@@ -142,7 +142,7 @@ describe('cached queries', () => {
     client.setQueryData(mallKeys.orders(1, 'SHIPPED'), page([]));
     mockGet.mockClear();
     await act(async () => {
-      await result.current.create.mutateAsync({ itemId: 'i1', quantity: 1, addressId: 'a1' });
+      await result.current.create.mutateAsync({ request: { itemId: 'i1', quantity: 1, addressId: 'a1' }, idempotencyKey: 'k1' });
     });
     await waitFor(() => expect(mockGet.mock.calls.map((c) => c[0]).sort()).toEqual(['/api/v1/mall/orders', '/api/v1/points/summary']));
     expect(client.getQueryState(mallKeys.orders(1, 'SHIPPED'))?.isInvalidated).toBe(true);

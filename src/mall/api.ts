@@ -54,10 +54,16 @@ export function getMallOrders(params: { page: number; status?: string }): Promis
   return getData(endpoints.mallOrders, 'mallOrdersPageSchema', { page: params.page, status: params.status });
 }
 
-export async function createMallOrder(body: CreateMallOrderRequest): Promise<CreateMallOrderResult> {
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * The key makes the order safe to send again: the service makes at most one order per key and
+ * answers a repeat with that order, so a resend after a lost reply never charges twice.
+ */
+export async function createMallOrder(body: CreateMallOrderRequest, idempotencyKey: string): Promise<CreateMallOrderResult> {
   // Built field by field: nothing else the caller holds reaches the service.
   const sent: CreateMallOrderRequest = { itemId: body.itemId, quantity: body.quantity, addressId: body.addressId };
-  const reply = await apiClient.post(endpoints.mallOrders, sent);
+  const reply = await apiClient.post(endpoints.mallOrders, sent, { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } });
   const { createMallOrderResultSchema } = await mallSchemas.load();
   return parseApiResponse(createMallOrderResultSchema, envelopeData(reply.data), reply.status);
 }
@@ -96,10 +102,12 @@ export function useMallConfig() {
   return useStaticQuery({ queryKey: mallKeys.config(), queryFn: getMallConfig });
 }
 
+export type CreateMallOrderVariables = { request: CreateMallOrderRequest; idempotencyKey: string };
+
 export function useCreateMallOrder() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: CreateMallOrderRequest) => createMallOrder(body),
+    mutationFn: ({ request, idempotencyKey }: CreateMallOrderVariables) => createMallOrder(request, idempotencyKey),
     // Started, not awaited: the caller moves on while shown lists refetch.
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: mallKeys.ordersAll() });

@@ -30,3 +30,4 @@ export { LEGAL_LINKS, buildLegalLinks } from './legalLinks';
 export type { LegalLinkKey } from './legalLinks';
 export { uiSettings } from './uiSettings';
 export { AfterFirstFrame, lazyAfterFirstFrame, useFirstFramePainted } from './AfterFirstFrame';
+export { useIsMounted } from './useIsMounted';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { useInFlightGuard } from '@/auth';
 import { nav, useAddressEditParams } from '@/shell/nav';
-import { AppButton, AppGradientBackground, AppSwitch, colors, EmptyState, LEGAL_LINKS, LoadingView, PageErrorView, showToast } from '@/ui';
+import { AppButton, AppGradientBackground, AppSwitch, colors, EmptyState, LEGAL_LINKS, LoadingView, PageErrorView, showToast, useIsMounted } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useCreateAddress, useUpdateAddress } from './addressApi';
@@ -58,6 +58,7 @@ export function AddressEditScreen() {
   const [pickerVisible, setPickerVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const appliedKey = useRef<string | null>(null);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     Analytics.trackPageView(isEdit ? 'address_edit' : 'address_add');
@@ -143,12 +144,14 @@ export function AddressEditScreen() {
           await create.mutateAsync(body);
         }
         Analytics.trackButtonClick(event, { result: 'success' });
+        // Left while saving: going back from here would leave the screen shown now.
+        if (!isMounted()) return;
         showToast(T.saved);
         goBack();
       } catch (error) {
         Analytics.trackButtonClick(event, { result: 'failed' });
         Logger.error(TAG, error, isEdit ? { action: 'update_address', address_id: addressId } : { action: 'create_address' });
-        showToast(T.saveFailed);
+        if (isMounted()) showToast(T.saveFailed);
       } finally {
         setBusy(false);
       }

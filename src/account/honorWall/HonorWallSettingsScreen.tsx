@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { Analytics, ApiException, type ProfileWithHonorWall } from '@/core';
 import { cutToCodeUnits, useInFlightGuard } from '@/auth';
-import { AppButton, AppGlassCard, AppSwitch, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast } from '@/ui';
+import { AppButton, AppGlassCard, AppSwitch, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast, useIsMounted } from '@/ui';
 
 import {
   HONOR_WALL_BLESSING_MAX_LENGTH,
@@ -59,6 +59,7 @@ export function HonorWallSettingsScreen() {
   const profile = useProfileWithHonorWall();
   const save = useUpdateHonorWallSettings();
   const guard = useInFlightGuard();
+  const isMounted = useIsMounted();
   const [form, setForm] = useState<HonorWallSettingsInput>(EMPTY_FORM);
   const [appliedKey, setAppliedKey] = useState<string | null>(null);
 
@@ -81,11 +82,11 @@ export function HonorWallSettingsScreen() {
       Analytics.trackButtonClick('honor_wall_save', { result: 'start' });
       try {
         await save.mutateAsync(form);
-        showToast(T.saved);
+        if (isMounted()) showToast(T.saved);
         Analytics.trackButtonClick('honor_wall_save', { result: 'success' });
       } catch (error) {
         Analytics.trackButtonClick('honor_wall_save', { result: 'failed' });
-        showToast(error instanceof ApiException ? error.message : T.saveFailed);
+        if (isMounted()) showToast(error instanceof ApiException ? error.message : T.saveFailed);
       }
     });
 
