@@ -60,7 +60,7 @@ module.exports = defineConfig([
         'error',
         { zones: [...layerZones, { target: './src', from: './src/testing', message: 'src/testing is for tests only.' }] },
       ],
-      // zod, axios and the reply cipher load on first use, outside the start-up scripts.
+      // zod, axios, the reply cipher and the recycling list load on first use, outside the start-up scripts.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -68,6 +68,7 @@ module.exports = defineConfig([
             { name: 'zod', allowTypeImports: true, message: 'Build schemas with schemaSet from @/core.' },
             { name: 'axios', allowTypeImports: true, message: 'The one HTTP client loads axios on its first request.' },
             { name: '@noble/ciphers/aes.js', allowTypeImports: true, message: 'The reply cipher loads with the first request (loadResponseCipher).' },
+            { name: '@shopify/flash-list', allowTypeImports: true, message: 'Use RecyclingList from @/ui: the list loads with the routes that show one.' },
           ],
         },
       ],

@@ -19,3 +19,17 @@ jest.mock('expo-font', () => {
 // The cache tells its observers about a change on a timer by default, which lands after the
 // act() of the test step that caused it. In a microtask it reaches components within that step.
 require('@tanstack/react-query').notifyManager.setScheduler((callback) => queueMicrotask(callback));
+
+// The recycling list measures its window and its rows; under jest nothing has a layout, so it
+// gets a phone-sized window and rows of a fixed height (the library's own jest set-up does the
+// same, but it also swaps the list for an export this version no longer has).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});

@@ -66,17 +66,21 @@ function probeScript(replyPath: string, marker: string): string {
 })();`;
 }
 
+// The road a user takes: profile → sign in → password sign-in; ends on the profile, signed in.
 async function signIn(page: Page, webUrl: string): Promise<void> {
-  await page.goto(`${webUrl}/password-login`);
-  const phone = page.getByTestId('phone-input').filter({ visible: true });
-  await phone.waitFor({ timeout: 60_000 });
-  await phone.tap();
-  await phone.pressSequentially(PHONE);
-  const password = page.getByTestId('password-input').filter({ visible: true });
-  await password.tap();
-  await password.pressSequentially(PASSWORD);
-  await page.getByTestId('password-login-submit').filter({ visible: true }).tap();
-  await page.waitForFunction(() => !location.pathname.includes('password-login'), undefined, { timeout: 60_000 });
+  const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await page.goto(`${webUrl}/profile`);
+  await shown('profile-go-login').tap({ timeout: 60_000 });
+  await shown('to-password-login').tap({ timeout: 60_000 });
+  for (const [id, text] of [
+    ['phone-input', PHONE],
+    ['password-input', PASSWORD],
+  ]) {
+    await shown(id).tap();
+    await shown(id).pressSequentially(text);
+  }
+  await shown('password-login-submit').tap();
+  await shown('profile-account').filter({ hasText: PHONE.slice(-4) }).waitFor({ timeout: 60_000 });
 }
 
 /** The list's scrolling element: the largest visible element that scrolls vertically. */

@@ -290,3 +290,33 @@ export async function waitForDrawnPage(page: Page, pageNumber: number): Promise<
 export function range(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger drag as the phone's touch screen reports it (Chromium's own touch events, so the page
+ * scrolls and gestures as on a phone). `whileDown` runs after the last move, before the finger lifts.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12, whileDown }: { steps?: number; whileDown?: () => Promise<void> } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i += 1) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await whileDown?.();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A finger pulling a list down from near its top by `distance` px. */
+export async function pullDown(page: Page, list: Locator, distance = 240, whileDown?: () => Promise<void>): Promise<void> {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  await touchDrag(page, { x, y }, { x, y: y + distance }, { whileDown });
+}
