@@ -41,6 +41,7 @@ const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 const round = (value: number, digits = 2): number => Number(value.toFixed(digits));
+const spread = (values: number[]): string => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
 
 // A bare page: the same pdf.js build the viewer page ships, straight from node_modules, with
 // the viewer page's document settings (byte ranges only, same chunk size); it starts on its own
@@ -447,6 +448,12 @@ const CASES = [
   { label: 'long_1321_page_900', doc: BENCH_DOCUMENTS.long, first: 900, last: 900 },
   { label: 'scanned_95_page_1', doc: BENCH_DOCUMENTS.scanned, first: 1, last: 1 },
   { label: 'scanned_95_page_85', doc: BENCH_DOCUMENTS.scanned, first: 85, last: 85 },
+  { label: 'dense_1000_page_1', doc: BENCH_DOCUMENTS.dense, first: 1, last: 1 },
+  { label: 'dense_1000_page_900', doc: BENCH_DOCUMENTS.dense, first: 900, last: 900 },
+  { label: 'photo_scan_40_page_1', doc: BENCH_DOCUMENTS.photoScan, first: 1, last: 1 },
+  { label: 'photo_scan_40_page_35', doc: BENCH_DOCUMENTS.photoScan, first: 35, last: 35 },
+  // Even pages are Flate-compressed RGB, odd ones JPEG.
+  { label: 'photo_scan_40_page_36', doc: BENCH_DOCUMENTS.photoScan, first: 36, last: 36 },
 ] as const;
 
 const TURN_PAGES = 100;
@@ -481,9 +488,13 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
         app.push(await appColdLink(browser, ctx.webUrl, url, c.first, c.last));
         bareRuns.push(await bareRun(browser, bare.url, url, c.first, c.last));
       }
-      const appMs = median(app.map((r) => r.navToDrawn));
-      const bareMs = median(bareRuns.map((r) => r.navToDrawn));
-      figures[`cold_link_${c.label}_drawn_ms`] = pair(appMs, bareMs);
+      const appDrawn = app.map((r) => r.navToDrawn);
+      const bareDrawn = bareRuns.map((r) => r.navToDrawn);
+      const bareMs = median(bareDrawn);
+      figures[`cold_link_${c.label}_drawn_ms`] = pair(median(appDrawn), bareMs);
+      // The spread: one slow run in five is what a reader meets one time in five.
+      figures[`cold_link_${c.label}_drawn_min_max_ms`] =
+        `${spread(appDrawn)} / ${spread(bareDrawn)} / max ${round(Math.max(...appDrawn) / Math.max(...bareDrawn))}`;
       // Drawn and in front of the reader (bare pdf.js draws into the page itself).
       figures[`cold_link_${c.label}_seen_ms`] = pair(median(app.map((r) => r.navToShown)), bareMs);
       figures[`cold_link_${c.label}_bytes`] = pair(median(app.map((r) => r.bytes)), median(bareRuns.map((r) => r.bytes)));

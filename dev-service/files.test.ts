@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib';
-import { SAMPLE_PDFS, generateSamplePdfs, getSamplePdfs, pageColor, photoPage, scannedPageImage } from './pdfs';
+import { readTrueType } from './densePdf';
+import { DENSE_SAMPLE_PATHS, SAMPLE_PDFS, generateSamplePdfs, getSamplePdfs, pageColor, photoPage, scannedPageImage } from './pdfs';
 import { startTestService, type TestService } from './testing';
 
 describe('sample PDFs with byte ranges', () => {
@@ -131,6 +133,45 @@ describe('content of the large sample', () => {
   it('is the same bytes on every generation, so its ETag holds across restarts', async () => {
     const [first, second] = [await getSamplePdfs(), await generateSamplePdfs()];
     for (const [name, pdf] of first) assert.ok(pdf.bytes.equals(second.get(name)!.bytes), name);
+  });
+});
+
+describe('the dense sample', () => {
+  it('draws thousands of paths on every page, with text in embedded TrueType fonts whose widths match the font', async () => {
+    const pdf = (await getSamplePdfs()).get('dense-12.pdf');
+    assert.ok(pdf);
+    const doc = await PDFDocument.load(new Uint8Array(pdf.bytes));
+    for (let n = 1; n <= 12; n++) {
+      const page = doc.getPage(n - 1);
+      const contents = page.node.Contents();
+      const refs = contents instanceof PDFArray ? contents.asArray() : [contents];
+      const content = refs
+        .map((ref) => doc.context.lookup(ref as PDFRef))
+        .filter((stream): stream is PDFRawStream => stream instanceof PDFRawStream)
+        .map((stream) => inflateSync(Buffer.from(stream.contents)).toString('latin1'))
+        .join('\n');
+      const painted = content.match(/^(?:.* )?(?:S|B|f)$/gm)?.length ?? 0;
+      const segments = content.match(/ [lcm]$/gm)?.length ?? 0;
+      assert.ok(painted >= DENSE_SAMPLE_PATHS, `page ${n} paints ${painted} paths`);
+      assert.ok(segments >= 10_000, `page ${n} has ${segments} path operators`);
+      const shown = content.match(/\) Tj$/gm)?.length ?? 0;
+      assert.ok(shown >= 50, `page ${n} shows ${shown} lines of text`);
+    }
+    const fonts = doc.getPage(0).node.Resources()?.lookupMaybe(PDFName.of('Font'), PDFDict);
+    const embedded = [...(fonts?.entries() ?? [])].map(([, ref]) => doc.context.lookup(ref, PDFDict));
+    // Debian's fonts-liberation gives four; a machine without it falls back to one standard font.
+    if (existsSync('/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf')) {
+      assert.equal(embedded.length, 4);
+      for (const font of embedded) {
+        assert.equal(font.get(PDFName.of('Subtype')), PDFName.of('TrueType'));
+        const descriptor = doc.context.lookup(font.get(PDFName.of('FontDescriptor')), PDFDict);
+        assert.ok(descriptor.get(PDFName.of('FontFile2')), 'the font program is embedded');
+      }
+      // Liberation Sans: "M" is 833/1000 em wide, the space 278.
+      const sans = readTrueType(readFileSync('/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf'));
+      assert.equal(sans.widths['M'.charCodeAt(0) - 32], 833);
+      assert.equal(sans.widths[0], 278);
+    }
   });
 });
 

@@ -13,6 +13,7 @@ export const APP_HEADERS = [
   'X-Device-Brand',
   'X-Device-Model',
   'X-Refresh-Token',
+  'Idempotency-Key',
 ] as const;
 
 const EXPOSED_HEADERS = [...APP_HEADERS, 'Accept-Ranges', 'Content-Range', 'Content-Length', 'Content-Type', 'ETag'];

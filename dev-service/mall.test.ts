@@ -128,6 +128,70 @@ describe('points mall', () => {
     assert.equal(next.status, 201, 'only the next reply is dropped');
   });
 
+  const keyedOrder = (body: Record<string, unknown>, key: string, as = token) =>
+    service.request('/api/v1/mall/orders', { token: as, json: body, headers: { 'Idempotency-Key': key } });
+  const mallHook = async () => (await service.request('/__dev/mall')).body.data as { orderRequests: number; ordersCreated: number };
+
+  it('makes at most one order per key: a repeat gets the first order and takes nothing more', async () => {
+    const gloves = { itemId: 'mi-gloves', quantity: 1, addressId: 'a2' };
+    const first = await keyedOrder(gloves, 'k-1');
+    assert.equal(first.status, 201);
+    // Four more pairs would cost more than is left: a repeat is answered, not checked again.
+    for (let i = 0; i < 4; i += 1) {
+      const again = await keyedOrder(gloves, 'k-1');
+      assert.equal(again.status, 201);
+      assert.deepEqual(again.body, first.body);
+    }
+    const price = (await items()).find((i) => i.id === 'mi-gloves')!.points_price;
+    assert.equal((await summary()).balance, SEEDED_BALANCE - price);
+    assert.equal((await orders()).filter((o) => o.id === (first.body.data as { orderId: string }).orderId).length, 1);
+    assert.deepEqual(await mallHook(), { orderRequests: 5, ordersCreated: 1, nextOrderReply: null });
+    const other = await keyedOrder({ itemId: 'mi-sticker', quantity: 1, addressId: 'a2' }, 'k-2');
+    assert.equal(other.status, 201);
+    assert.notEqual((other.body.data as { orderId: string }).orderId, (first.body.data as { orderId: string }).orderId);
+  });
+
+  it('two sends of one key at the same moment make one order', async () => {
+    const sticker = { itemId: 'mi-sticker', quantity: 1, addressId: 'a1' };
+    const [a, b] = await Promise.all([keyedOrder(sticker, 'same'), keyedOrder(sticker, 'same')]);
+    assert.deepEqual([a.status, b.status], [201, 201]);
+    assert.deepEqual(a.body, b.body);
+    assert.equal((await mallHook()).ordersCreated, 1);
+    assert.equal((await summary()).balance, SEEDED_BALANCE - 50);
+  });
+
+  it('a key belongs to its user, a reuse for another order is refused, and a malformed key is refused', async () => {
+    const sticker = { itemId: 'mi-sticker', quantity: 1, addressId: 'a1' };
+    await keyedOrder(sticker, 'shared');
+    const reuse = await keyedOrder({ ...sticker, addressId: 'a2' }, 'shared');
+    assert.equal(reuse.status, 422);
+    assert.equal(reuse.body.error?.code, 'mall.idempotency_key_reused');
+    const other = await service.signInBySms('13900000000');
+    addressesOf(service.state().auth).push(address(other.userId, 'b1'));
+    const theirs = await keyedOrder({ ...sticker, addressId: 'b1' }, 'shared', other.accessToken);
+    assert.equal(theirs.status, 201);
+    for (const bad of ['has space', 'x'.repeat(256)]) assert.equal((await keyedOrder(sticker, bad)).status, 400, bad);
+    assert.equal((await mallHook()).ordersCreated, 2);
+  });
+
+  it('a refused order leaves its key free', async () => {
+    const jacket = { itemId: 'mi-jacket', quantity: 1, addressId: 'a1' };
+    assert.equal((await keyedOrder(jacket, 'k-refused')).status, 409);
+    assert.equal((await keyedOrder({ itemId: 'mi-sticker', quantity: 1, addressId: 'a1' }, 'k-refused')).status, 201);
+  });
+
+  it('the hook resets the connection of the next order, which is still made; its resend under the key gets that order', async () => {
+    await service.request('/__dev/mall', { json: { nextOrderReply: { mode: 'reset' } } });
+    const sticker = { itemId: 'mi-sticker', quantity: 1, addressId: 'a1' };
+    await assert.rejects(keyedOrder(sticker, 'k-reset'));
+    const resend = await keyedOrder(sticker, 'k-reset');
+    assert.equal(resend.status, 201);
+    assert.equal((resend.body.data as { balanceAfter: number }).balanceAfter, SEEDED_BALANCE - 50);
+    assert.deepEqual(await mallHook(), { orderRequests: 2, ordersCreated: 1, nextOrderReply: null });
+    const bad = await service.request('/__dev/mall', { json: { nextOrderReply: { mode: 'vanish' } } });
+    assert.equal(bad.status, 400);
+  });
+
   it('serves the stub tracking page with the number it was given', async () => {
     const res = await fetch(`${service.url}/tracking/result.jsp?nu=${encodeURIComponent('SF 12&<b>')}`);
     assert.equal(res.status, 200);

@@ -48,14 +48,28 @@ export type LedgerRecord = {
 
 type Wallet = { balance: number; totalEarned: number; totalSpent: number; ledger: LedgerRecord[]; orders: OrderRecord[] };
 
-/** What the next order's reply does: answered late, or never answered (the order is still made). */
-export type NextOrderReply = { mode: 'delay' | 'drop'; delayMs?: number };
+/**
+ * What the next order's reply does: answered late, never answered (the connection is closed), or
+ * the connection reset; the order is made in every case.
+ */
+export type NextOrderReply = { mode: 'delay' | 'drop' | 'reset'; delayMs?: number };
+
+const REPLY_MODES: NextOrderReply['mode'][] = ['delay', 'drop', 'reset'];
+
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const KEY_PATTERN = /^[\x21-\x7e]{1,255}$/;
+
+type OrderReply = { orderId: string; orderNumber?: string; pointsSpent: number; balanceAfter: number };
+/** The first order made under a key, and what it was asked for, so a repeat can be told from a reuse. */
+type KeyedOrder = { request: string; reply: OrderReply };
 
 export type MallState = {
   items: MallItemRecord[];
   wallets: Map<string, Wallet>;
   shippingNotice: string | null;
   nextOrderReply: NextOrderReply | null;
+  /** Orders by user and idempotency key. */
+  keyedOrders: Map<string, KeyedOrder>;
   /** Order requests received and orders made since the last reset. */
   orderRequests: number;
   ordersCreated: number;
@@ -82,6 +96,7 @@ export function createMallState(): MallState {
     wallets: new Map(),
     shippingNotice: SHIPPING_NOTICE,
     nextOrderReply: null,
+    keyedOrders: new Map(),
     orderRequests: 0,
     ordersCreated: 0,
     nextNo: 1,
@@ -207,6 +222,16 @@ export function registerMallRoutes(router: Router): void {
     if (typeof itemId !== 'string' || typeof addressId !== 'string' || quantity !== 1) {
       throw new ApiError(400, 'mall.invalid_params', '参数错误');
     }
+    const key = ctx.header(IDEMPOTENCY_HEADER);
+    if (key !== undefined && !KEY_PATTERN.test(key)) throw new ApiError(400, 'mall.invalid_params', '参数错误');
+    const keyed = key === undefined ? undefined : `${user.id}\n${key}`;
+    const asked = JSON.stringify([itemId, quantity, addressId]);
+    const first = keyed === undefined ? undefined : mall.keyedOrders.get(keyed);
+    if (first) {
+      // A repeat gets the order the key already made, whatever has changed since (balance, stock).
+      if (first.request !== asked) throw new ApiError(422, 'mall.idempotency_key_reused', '请求与首次提交的不一致');
+      return ok(first.reply, 201);
+    }
     const wallet = walletOf(ctx.state, user.id);
     const item = mall.items.find((it) => it.id === itemId);
     if (!item) throw new ApiError(404, 'mall.item_not_found', '商品不存在或已下架');
@@ -250,6 +275,8 @@ export function registerMallRoutes(router: Router): void {
       description: `兑换 ${item.name}`,
     });
     mall.ordersCreated += 1;
+    const result: OrderReply = { orderId: order.id, orderNumber: order.order_number, pointsSpent: order.points_spent, balanceAfter: wallet.balance };
+    if (keyed !== undefined) mall.keyedOrders.set(keyed, { request: asked, reply: result });
 
     const reply = mall.nextOrderReply;
     mall.nextOrderReply = null;
@@ -257,8 +284,12 @@ export function registerMallRoutes(router: Router): void {
       ctx.req.socket.destroy();
       return HANDLED;
     }
+    if (reply?.mode === 'reset') {
+      ctx.req.socket.resetAndDestroy();
+      return HANDLED;
+    }
     if (reply?.mode === 'delay') await sleep(reply.delayMs ?? 1000);
-    return ok({ orderId: order.id, orderNumber: order.order_number, pointsSpent: order.points_spent, balanceAfter: wallet.balance }, 201);
+    return ok(result, 201);
   });
 
   router.get('/api/v1/points/summary', (ctx) => {
@@ -302,8 +333,8 @@ export function registerMallRoutes(router: Router): void {
     const body = await ctx.jsonBody();
     if (body.nextOrderReply !== undefined) {
       const value = body.nextOrderReply as NextOrderReply | null;
-      if (value !== null && (typeof value !== 'object' || (value.mode !== 'delay' && value.mode !== 'drop'))) {
-        throw new ApiError(400, 'dev.invalid_config', 'nextOrderReply.mode must be delay or drop');
+      if (value !== null && (typeof value !== 'object' || !REPLY_MODES.includes(value.mode))) {
+        throw new ApiError(400, 'dev.invalid_config', `nextOrderReply.mode must be one of ${REPLY_MODES.join(', ')}`);
       }
       mall.nextOrderReply = value === null ? null : { mode: value.mode, ...(typeof value.delayMs === 'number' ? { delayMs: value.delayMs } : {}) };
     }

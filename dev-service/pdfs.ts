@@ -4,15 +4,20 @@ import { createRaster, drawPixelText, encodePng, pixelTextWidth, type Rgb } from
 
 export type { Rgb } from './png';
 
-export type SamplePdfName = 'manual-12' | 'manual-400' | 'scanned-10';
+export type SamplePdfName = 'manual-12' | 'manual-400' | 'scanned-10' | 'dense-12';
 
 export type SamplePdf = { name: SamplePdfName; fileName: string; pageCount: number; bytes: Buffer; scanned: boolean };
 
-export const SAMPLE_PDFS: readonly { name: SamplePdfName; pageCount: number; scanned: boolean }[] = [
+export const SAMPLE_PDFS: readonly { name: SamplePdfName; pageCount: number; scanned: boolean; dense?: true }[] = [
   { name: 'manual-12', pageCount: 12, scanned: false },
   { name: 'manual-400', pageCount: 400, scanned: false },
   { name: 'scanned-10', pageCount: 10, scanned: true },
+  // Pages as dense as a real manual's: pdf.js draws each in several slices.
+  { name: 'dense-12', pageCount: 12, scanned: false, dense: true },
 ];
+
+/** Separately stroked paths on each page of the dense sample. */
+export const DENSE_SAMPLE_PATHS = 3000;
 
 /**
  * The colour of the full-width band at the top of page `page` (1-based) in every sample PDF.
@@ -302,8 +307,12 @@ async function scannedPdf(name: SamplePdfName, pageCount: number): Promise<Uint8
 
 export async function generateSamplePdfs(): Promise<Map<string, SamplePdf>> {
   const entries = await Promise.all(
-    SAMPLE_PDFS.map(async ({ name, pageCount, scanned }) => {
-      const bytes = scanned ? await scannedPdf(name, pageCount) : await buildVectorManual(name, pageCount);
+    SAMPLE_PDFS.map(async ({ name, pageCount, scanned, dense }) => {
+      const bytes = dense
+        ? await (await import('./densePdf')).buildDenseManual(pageCount, DENSE_SAMPLE_PATHS)
+        : scanned
+          ? await scannedPdf(name, pageCount)
+          : await buildVectorManual(name, pageCount);
       const pdf: SamplePdf = { name, fileName: `${name}.pdf`, pageCount, bytes: Buffer.from(bytes), scanned };
       return [pdf.fileName, pdf] as const;
     }),

@@ -8,7 +8,20 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { ROOT, serveDist, webBuildEnv, type Served } from '../scripts/webStack';
-import { assertPageColour, consentedContext, drawnPages, launchBrowser, SERVICE_URL, visibleText, waitForDrawn } from './support';
+import {
+  assertPageColour,
+  consentedContext,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  drawnPages,
+  launchBrowser,
+  SERVICE_URL,
+  swipeUp,
+  typeInto,
+  visibleTestId,
+  visibleText,
+  waitForDrawn,
+} from './support';
 
 function freshCheckout(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'fresh-checkout-'));
@@ -75,6 +88,57 @@ describe('the plain export command', () => {
       const frame = await waitForDrawn(page, 2, 60_000);
       assert.ok(frame.url().includes(`/viewer/${viewerDirs[0]}/`), frame.url());
       assertPageColour(await drawnPages(frame), 2);
+      // Served as they are, like any static host: the viewer's files carry no CORS header.
+      for (const name of ['viewer.html', 'pdf.min.js', 'pdf.worker.min.js']) {
+        const res = await fetch(new URL(name, frame.url()));
+        assert.equal(res.status, 200, name);
+        assert.equal(res.headers.get('access-control-allow-origin'), null, `${name} is served without CORS headers`);
+      }
+
+      // The reader turns to the next page.
+      await visibleTestId(page, 'pdf-viewer-overlay').waitFor();
+      const box = await page.getByTestId('pdf-viewer-webview').boundingBox();
+      assert.ok(box);
+      const nextTop = () => frame.evaluate(() => document.querySelector('.page[data-page="3"]')!.getBoundingClientRect().top);
+      for (let step = 0; (await nextTop()) > box.height / 2; step++) {
+        assert.ok(step < 20, 'the next page comes to the top of the view');
+        await swipeUp(page, box, box.height * 0.3);
+        await frame.waitForFunction(() => document.querySelector('.page[data-state="drawing"]') === null);
+      }
+      await waitForDrawn(page, 3);
+      assertPageColour(await drawnPages(frame), 3);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a chapter tapped in its catalogue is drawn', async () => {
+    assert.ok(web);
+    const context = await consentedContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${web.url}/profile`);
+      await visibleTestId(page, 'profile-go-login').tap();
+      await visibleTestId(page, 'to-password-login').tap();
+      await typeInto(visibleTestId(page, 'phone-input'), DEMO_PHONE);
+      await typeInto(visibleTestId(page, 'password-input'), DEMO_PASSWORD);
+      await visibleTestId(page, 'password-login-submit').tap();
+      await visibleTestId(page, 'profile-account').waitFor({ timeout: 20_000 });
+      const query = new URLSearchParams({
+        brandId: 'b03',
+        brandName: '奔雷',
+        modelId: 'b03-m1',
+        modelName: 'GT500',
+        yearId: 'b03-m1-2024',
+        yearLabel: '2024款',
+        manualTypeId: 'mt-repair',
+        manualTypeName: '维修手册',
+      });
+      await page.goto(`${web.url}/manual-catalog?${query}`);
+      for (const entry of ['底盘', '制动系统', '前制动', '刹车片更换']) await visibleText(page, entry).first().tap();
+      // 刹车片更换 starts on page 317 of the 400-page manual.
+      const frame = await waitForDrawn(page, 317, 60_000);
+      assertPageColour(await drawnPages(frame), 317);
     } finally {
       await context.close();
     }

@@ -223,11 +223,12 @@ describe('the viewer offline and back online', () => {
 
       await context.setOffline(true);
       await visibleText(page, '当前无网络连接').waitFor({ timeout: 15_000 });
-      // The banner lies below the viewer's header: its back button and title stay readable.
+      // The banner covers no part of the viewer's header: its back button and title stay readable.
       const banner = await settledBox(page, visibleTestId(page, 'network-banner-offline'));
-      const header = await visibleTestId(page, 'screen-header').first().boundingBox();
+      const header = await settledBox(page, visibleTestId(page, 'screen-header').first());
       assert.ok(banner && header);
-      assert.ok(banner.y >= header.y + header.height, `banner ${JSON.stringify(banner)} under header ${JSON.stringify(header)}`);
+      const clear = banner.y + banner.height <= header.y || banner.y >= header.y + header.height;
+      assert.ok(clear, `banner ${JSON.stringify(banner)} clear of header ${JSON.stringify(header)}`);
       // Going offline takes nothing away: the pages drawn before are still drawn.
       const stillDrawn = (await drawnPages(frame)).map((d) => d.page);
       for (const n of drawnBefore) assert.ok(stillDrawn.includes(n), `page ${n} is still drawn`);

@@ -221,9 +221,9 @@ export async function signInBySms(page: Page, phone = DEMO_PHONE): Promise<void>
 }
 
 /** The preview route of a document link to pages of the local service's 400-page manual. */
-export function manualPagesRoute(title: string, first: number, last: number): string {
+export function manualPagesRoute(title: string, first: number, last: number, file = 'manual-400'): string {
   const query = new URLSearchParams({
-    sourceUrl: `${SERVICE_URL}/files/manual-400.pdf`,
+    sourceUrl: `${SERVICE_URL}/files/${file}.pdf`,
     title,
     pageStart: String(first),
     pageEnd: String(last),
@@ -285,6 +285,23 @@ export async function waitForDrawnPage(page: Page, pageNumber: number): Promise<
   const frame = await waitForDrawn(page, pageNumber);
   assertPageColour(await drawnPages(frame), pageNumber);
   return frame;
+}
+
+/** A finger drags the content under the box up by `distance` px, as a reader turns a page. */
+export async function swipeUp(page: Page, box: { x: number; y: number; width: number; height: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  const steps = 8;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (distance * i) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export function range(first: number, last: number): number[] {

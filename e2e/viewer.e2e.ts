@@ -21,6 +21,7 @@ import {
   resetService,
   SERVICE_URL,
   signInWithPassword,
+  swipeUp,
   tap,
   visibleTestId,
   visibleText,
@@ -77,8 +78,8 @@ describe('manual viewer', () => {
     const page = await context.newPage();
     const rendererWorkers: string[] = [];
     page.on('worker', (worker) => {
-      // The sandboxed page starts its worker from a data: address that imports the worker script.
-      if (/pdf\.worker|^data:text\/javascript/.test(worker.url())) rendererWorkers.push(worker.url());
+      // The sandboxed page starts its worker from a blob of its own that imports the worker script.
+      if (/pdf\.worker|^blob:/.test(worker.url())) rendererWorkers.push(worker.url());
     });
     try {
       await signInWithPassword(page);
@@ -304,6 +305,64 @@ describe('manual viewer', () => {
       } finally {
         await context.close();
       }
+    }
+  });
+
+  test('from a host that sends no CORS headers the viewer draws a cold link\'s page and turns to the next', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await openApp(page, manualPagesRoute('翻页', 2, 4, 'manual-12'));
+      const frame = await waitForDrawn(page, 2);
+      assertPageColour(await drawnPages(frame), 2);
+      // The files as the host serves them: a content type and nothing that opens them to other origins.
+      for (const name of ['viewer.html', 'pdf.min.js', 'pdf.worker.min.js']) {
+        const res = await fetch(new URL(name, frame.url()));
+        assert.equal(res.status, 200, name);
+        assert.equal(res.headers.get('access-control-allow-origin'), null, `${name} is served without CORS headers`);
+      }
+      const overlay = page.getByTestId('pdf-viewer-overlay').filter({ visible: true });
+      await overlay.waitFor();
+      const box = await page.getByTestId('pdf-viewer-webview').boundingBox();
+      assert.ok(box);
+      // A page turn: the reader swipes up until the next page fills the top of the view.
+      const nextTop = () => frame.evaluate(() => document.querySelector('.page[data-page="3"]')!.getBoundingClientRect().top);
+      const startTop = await nextTop();
+      for (let step = 0; (await nextTop()) > box.height / 2; step++) {
+        assert.ok(step < 20, 'the next page comes to the top of the view');
+        await swipeUp(page, box, box.height * 0.3);
+        await frame.waitForFunction(() => document.querySelector('.page[data-state="drawing"]') === null);
+      }
+      assert.ok((await nextTop()) < startTop, 'the view moved on');
+      await waitForDrawn(page, 3);
+      assertPageColour(await drawnPages(frame), 3);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a cold link to a dense page (drawn in many slices) draws it', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    try {
+      await openApp(page, manualPagesRoute('密集页', 10, 10, 'dense-12'));
+      const frame = await waitForDrawn(page, 10);
+      assertPageColour(await drawnPages(frame), 10);
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="pdf-viewer-overlay"]');
+        return el !== null && getComputedStyle(el).opacity === '1';
+      });
+      // The drawing under the band is there too, not only the band: dark strokes in the page's middle.
+      const inked = await frame.evaluate(() => {
+        const canvas = document.querySelector('canvas[data-page="10"]') as HTMLCanvasElement;
+        const { data } = canvas.getContext('2d')!.getImageData(0, Math.floor(canvas.height * 0.3), canvas.width, Math.floor(canvas.height * 0.4));
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 450) dark++;
+        return dark / (data.length / 4);
+      });
+      assert.ok(inked > 0.02, `the page's drawing is drawn (${(inked * 100).toFixed(1)}% inked)`);
+    } finally {
+      await context.close();
     }
   });
 

@@ -3,13 +3,16 @@
 // - assets/viewer/ for the Android build (the page, the worker as a plain-text asset, a manifest);
 // - public/index.html, the web export's page template, which starts the viewer page at once
 //   when the app opens on a document link (it names this build's page and content hosts).
-// Android: the renderer is inlined into viewer.html; web: it is a module file next to the page.
-// The worker sits next to the page in both.
+// Android: the renderer is inlined into viewer.html; web: it is a script file next to the page.
+// The worker sits next to the page in both. Both are classic scripts (pdf.js ships modules):
+// the page runs with an opaque origin on the web, where a module would be a CORS fetch from the
+// app's host and a classic script is not.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transformSync } from 'esbuild';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -22,7 +25,21 @@ function read(file) {
   return readFileSync(file, 'utf8');
 }
 
-export const RENDERER_FILE = 'pdf.min.mjs';
+export const RENDERER_FILE = 'pdf.min.js';
+
+// pdf.js's module builds as classic scripts: the renderer defines `pdfjsLib`, the worker sets
+// itself up when it runs in a worker. Their Node-only paths read import.meta, which a classic
+// script has not; those paths never run in a browser.
+function classicScript(source, globalName) {
+  const { code } = transformSync(source, {
+    format: 'iife',
+    ...(globalName ? { globalName } : {}),
+    minify: true,
+    legalComments: 'none',
+    logLevel: 'error',
+  });
+  return code;
+}
 
 // Shared with the app: the preview route, the consent flag and the name under which the early
 // frame waits for the app's viewer (src/platform/earlyFrame.web.ts).
@@ -83,13 +100,14 @@ export function buildViewerPage() {
   const template = read(path.join(ROOT, 'viewer-page', 'viewer.html'));
   const script = read(path.join(ROOT, 'viewer-page', 'viewer.js'));
   // The legacy build runs on older Android web views too.
-  const renderer = read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.min.mjs'));
-  const worker = read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.worker.min.mjs'));
+  const renderer = classicScript(read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.min.mjs')), 'pdfjsLib');
+  const worker = classicScript(read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.worker.min.mjs')));
   if (/<\/script/i.test(script)) throw new Error('viewer.js must not contain a closing script tag');
   // JSON with "<" escaped can sit inside a script element whatever the renderer's text holds.
   const rendererJson = JSON.stringify(renderer).replace(/</g, '\\u003c');
   const html = pageHtml(template, script, `<script type="application/json" id="pdfjs-source">${rendererJson}</script>`);
-  const webHtml = pageHtml(template, script, `<link rel="modulepreload" href="${RENDERER_FILE}" />`);
+  // Fetched while the page parses; the page's script then runs it as a classic script.
+  const webHtml = pageHtml(template, script, `<link rel="preload" as="script" href="${RENDERER_FILE}" />`);
   const hash = createHash('sha256')
     .update(html)
     .update('\0')

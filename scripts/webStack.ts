@@ -111,9 +111,6 @@ export function serveDist(port = 0, dir = DIST): Promise<Served> {
     res.writeHead(200, {
       'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-store',
-      // The viewer runs in a sandboxed frame with an opaque origin: its scripts are cross-origin
-      // fetches from there. Its files are public; nothing else is shared.
-      ...(urlPath.startsWith('/viewer/') ? { 'Access-Control-Allow-Origin': '*' } : {}),
     });
     createReadStream(file).pipe(res);
   });

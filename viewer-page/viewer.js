@@ -12,7 +12,7 @@ const CONFIG = {
   RELEASE_DISTANCE_FACTOR: 3,
   RANGE_CHUNK_SIZE: 65536,
   WORKER_FILE: 'pdf.worker.min.js',
-  RENDERER_FILE: 'pdf.min.mjs',
+  RENDERER_FILE: 'pdf.min.js',
   RANGE_RETRY_MS: 3000,
 };
 
@@ -35,21 +35,45 @@ let zoomScale = 1;
 const OPAQUE = typeof self.origin === 'string' && self.origin === 'null';
 
 // A page with an opaque origin cannot start a worker from a script address (to it that address is
-// of another origin), nor a module worker from a blob: it starts one from a data: address that
-// imports the worker script (served with CORS for this reason). pdf.js talks to a worker it is
-// handed at once, so what arrives while the script still loads is held and given to it after.
+// of another origin), and a module or a fetch from there would need CORS headers from the app's
+// host. It starts a classic worker from a blob of its own that imports the worker script, which
+// (like a classic script in a page) needs no CORS. Started as the page starts: the worker script
+// loads while the renderer does, and what pdf.js sends meanwhile waits in the worker's queue.
 function isolatedWorkerPort() {
   if (!OPAQUE) return undefined;
   const script = new URL(CONFIG.WORKER_FILE, location.href).href;
-  const source = [
-    'const held = [];',
-    'const hold = (event) => held.push(event.data);',
-    "self.addEventListener('message', hold);",
-    `await import(${JSON.stringify(script)});`,
-    "self.removeEventListener('message', hold);",
-    "for (const data of held) self.dispatchEvent(new MessageEvent('message', { data }));",
-  ].join('\n');
-  return new Worker(`data:text/javascript,${encodeURIComponent(source)}`, { type: 'module', name: 'viewer' });
+  const source = `importScripts(${JSON.stringify(script)});`;
+  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })), { name: 'viewer' });
+  // Its first message says it is up; an error before that means its script did not run.
+  let up = false;
+  worker.addEventListener('message', () => (up = true), { once: true });
+  worker.addEventListener('error', () => {
+    if (!up) workerFailed(worker);
+  });
+  return worker;
+}
+
+let earlyPort = null;
+try {
+  earlyPort = isolatedWorkerPort() ?? null;
+} catch {
+  earlyPort = null;
+}
+
+// A worker whose script could not run answers nothing: the load waiting on it fails at once
+// instead of at its timeout, and the next load starts another worker.
+function workerFailed(port) {
+  if (earlyPort === port) earlyPort = null;
+  port.terminate();
+  const worker = pdfWorker;
+  if (!worker || worker.port !== port) return;
+  pdfWorker = null;
+  worker.destroy();
+  const job = active;
+  if (job && !job.cancelled && !job.doc) {
+    fail(job, { stage: 'load_pdf', message: 'PDF worker failed to start' });
+    cancelActive();
+  }
 }
 
 // One renderer worker for the life of the page, started at boot: a document then costs no
@@ -57,7 +81,10 @@ function isolatedWorkerPort() {
 function sharedWorker() {
   if (pdfWorker && !pdfWorker.destroyed) return pdfWorker;
   try {
-    const worker = new pdfjs.PDFWorker({ name: 'viewer', port: isolatedWorkerPort() });
+    let port = earlyPort;
+    earlyPort = null;
+    if (!port) port = isolatedWorkerPort();
+    const worker = new pdfjs.PDFWorker({ name: 'viewer', port });
     pdfWorker = worker;
     // A worker that could not start is not kept: the next load starts another.
     worker.promise.catch(() => {
@@ -500,6 +527,7 @@ async function renderSlot(job, slot, redraw = false) {
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, canvas.width, canvas.height);
     const renderTask = page.render({ canvas, canvasContext: context, viewport });
+    continueInTasks(renderTask);
     job.renderTasks.add(renderTask);
     try {
       await renderTask.promise;
@@ -527,6 +555,18 @@ async function renderSlot(job, slot, redraw = false) {
     slot.dataset.state = '';
     fail(job, { stage: 'render_page', message: describe(error), page: n });
   }
+}
+
+// pdf.js draws a page in slices of about 15 ms and goes on to the next slice in an animation
+// frame. A frame out of sight (the page started early is hidden until the app shows it, and
+// runs in a process of its own) gets no animation frames, often for seconds; the canvas is only
+// put in once the page is complete, so waiting for frames buys nothing. The slices go on in
+// tasks of their own instead: the page's messages and the worker's replies still run between.
+function continueInTasks(renderTask) {
+  const internal = renderTask._internalRenderTask;
+  if (!internal || typeof internal._useRequestAnimationFrame !== 'boolean') return;
+  internal._useRequestAnimationFrame = false;
+  renderTask.onContinue = (next) => nextTask(next);
 }
 
 function releaseCanvas(canvas) {
@@ -594,19 +634,33 @@ function isNearView(slot) {
   return rect.bottom >= -buffer && rect.top <= window.innerHeight + buffer;
 }
 
+// Runs a classic script and answers once it has run (or failed to load).
+function runScript(src) {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`script not loaded: ${src}`));
+    document.head.appendChild(script);
+  });
+}
+
 async function boot() {
   try {
-    // Inlined where the web root holds only the page and the worker (Android); a module file
-    // next to the page elsewhere, which the browser compiles once and caches.
+    // Inlined where the web root holds only the page and the worker (Android); a script file
+    // next to the page elsewhere, fetched while the page parses and kept by the browser's caches.
     const source = document.getElementById('pdfjs-source');
     if (source) {
       const code = JSON.parse(source.textContent || '""');
-      const moduleUrl = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
-      pdfjs = await import(moduleUrl);
+      const scriptUrl = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
       source.remove();
+      await runScript(scriptUrl);
+      URL.revokeObjectURL(scriptUrl);
     } else {
-      pdfjs = await import(new URL(CONFIG.RENDERER_FILE, location.href).href);
+      await runScript(new URL(CONFIG.RENDERER_FILE, location.href).href);
     }
+    pdfjs = window.pdfjsLib;
+    if (!pdfjs || typeof pdfjs.getDocument !== 'function') throw new Error('the renderer script defined no pdfjsLib');
     pdfjs.GlobalWorkerOptions.workerSrc = new URL(CONFIG.WORKER_FILE, location.href).href;
   } catch (error) {
     send('fatal', { stage: 'pdfjs_import', message: `PDF 引擎加载失败: ${describe(error)}` });

@@ -5,6 +5,7 @@ import type { FakeClipboard } from '@/platform/clipboard.fake';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createFakeDeviceInfo, type FakeDeviceValues } from '@/platform/deviceInfo.fake';
 import { share } from '@/platform/share';
+import type { ShareResult } from '@/platform/share';
 import type { FakeShare } from '@/platform/share.fake';
 import { renderWithClient } from '@/testing/renderWithClient';
 
@@ -44,6 +45,7 @@ beforeEach(() => {
   mockClipboard.writes.length = 0;
   mockShare.shared.length = 0;
   mockShare.failure = undefined;
+  mockShare.result = 'shared';
   mockToast.mockReset();
   Object.values(mockAnalytics).forEach((fn) => fn.mockReset());
 });
@@ -108,12 +110,16 @@ describe('DeviceInfoScreen', () => {
     expect(valueOf('deviceId')).toBe('dev-late');
   });
 
-  it.each([
-    [undefined, '已分享设备信息'],
-    [new Error('分享不可用'), '分享不可用'],
-    ['nope', '导出失败'],
-  ])('sharing with failure %p toasts %s', async (failure, toast) => {
+  it.each<[unknown, ShareResult, string]>([
+    [undefined, 'shared', '已分享设备信息'],
+    // No share sheet: the JSON went to the clipboard, and the toast says so.
+    [undefined, 'copied', '设备信息已复制到剪贴板'],
+    [undefined, 'failed', '导出失败'],
+    [new Error('分享不可用'), 'shared', '分享不可用'],
+    ['nope', 'shared', '导出失败'],
+  ])('sharing with failure %p and result %s toasts %s', async (failure, result, toast) => {
     mockShare.failure = failure;
+    mockShare.result = result;
     await renderScreen();
     await act(async () => fireEvent.press(screen.getByTestId('device-info-share')));
     expect(mockAnalytics.trackButtonClick).toHaveBeenCalledWith('device_info_export');

@@ -86,8 +86,9 @@ export function DeviceInfoScreen() {
     if (!info) return;
     Analytics.trackButtonClick('device_info_export');
     try {
-      await share.share({ title: T.title, message: formatDeviceInfoJson(info, new Date()) });
-      showToast(T.shared);
+      const result = await share.share({ title: T.title, message: formatDeviceInfoJson(info, new Date()) });
+      // Where there is no share sheet the JSON went to the clipboard: the toast says that instead.
+      showToast(result === 'shared' ? T.shared : result === 'copied' ? T.allCopied : T.exportFailed);
     } catch (failure) {
       showToast(failure instanceof Error && failure.message ? failure.message : T.exportFailed);
     }

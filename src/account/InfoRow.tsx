@@ -18,6 +18,8 @@ export function InfoRow({ label, value, last = false, testID }: InfoRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, gap: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { width: 80, fontSize: 14, color: colors.textSecondary },
-  value: { flex: 1, fontSize: 14, color: colors.textPrimary },
+  // One line height for both: Chinese and Latin glyphs come from fonts of different heights, and
+  // without it each column would sit its text on a baseline of its own.
+  label: { width: 80, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  value: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.textPrimary },
 });

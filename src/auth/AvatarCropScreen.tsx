@@ -17,7 +17,7 @@ import {
 import { imageManipulator } from '@/platform/imageManipulator';
 import { imagePicker } from '@/platform/imagePicker';
 import { useAvatarCropParams } from '@/shell/nav';
-import { AppButton, AppGradientBackground, PageErrorView, ScreenHeader, colors, showToast } from '@/ui';
+import { AppButton, AppGradientBackground, PageErrorView, ScreenHeader, colors, showToast, useIsMounted } from '@/ui';
 import { AvatarCropView, type AvatarCropViewHandle } from './AvatarCropView';
 import { getCropFrameSize } from './cropGeometry';
 import { useInFlightGuard } from './inFlightGuard';
@@ -48,6 +48,7 @@ export function AvatarCropScreen() {
   const { width: windowWidth } = useWindowDimensions();
   const upload = useUploadAvatar();
   const guard = useInFlightGuard();
+  const isMounted = useIsMounted();
   const cropRef = useRef<AvatarCropViewHandle>(null);
   const [uploading, setUploading] = useState(false);
   const check = useMemo(
@@ -99,14 +100,16 @@ export function AvatarCropScreen() {
           fileName: buildAvatarFileName({ fileName: asset.fileName, uri: output.uri, mimeType }),
           mimeType,
         });
-        showToast(T.uploaded);
         Analytics.trackButtonClick('avatar_crop_upload', { result: 'success' });
+        // Left while uploading: going back from here would leave the screen shown now.
+        if (!isMounted()) return;
+        showToast(T.uploaded);
         router.back();
       } catch (error) {
         Analytics.trackButtonClick('avatar_crop_upload', { result: 'failed' });
         const message =
           error instanceof ApiException ? error.message : error instanceof Error && error.message ? error.message : T.uploadFailed;
-        showToast(message || T.uploadFailed);
+        if (isMounted()) showToast(message || T.uploadFailed);
       } finally {
         setUploading(false);
       }

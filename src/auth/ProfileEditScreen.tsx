@@ -18,7 +18,7 @@ import {
 } from '@/core';
 import { imagePicker } from '@/platform/imagePicker';
 import { ROUTES } from '@/shell/nav';
-import { AppButton, AppGlassCard, AppGradientBackground, PageErrorView, ScreenHeader, colors, showToast } from '@/ui';
+import { AppButton, AppGlassCard, AppGradientBackground, PageErrorView, ScreenHeader, colors, showToast, useIsMounted } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { useInFlightGuard } from './inFlightGuard';
 import { PROFILE_EDIT_TEXTS as T } from './texts';
@@ -38,6 +38,7 @@ export function ProfileEditScreen() {
   const update = useUpdateProfileNickname();
   const saveGuard = useInFlightGuard();
   const pickGuard = useInFlightGuard();
+  const isMounted = useIsMounted();
   const [nickname, setNickname] = useState(() => storedNickname(user));
   const [shownUser, setShownUser] = useState(user);
   const [picking, setPicking] = useState(false);
@@ -72,9 +73,11 @@ export function ProfileEditScreen() {
         await update.mutateAsync({ nickname: normalized });
       } catch (error) {
         Analytics.trackButtonClick('profile_nickname_save', { result: 'failed' });
-        showToast(error instanceof ApiException ? error.message : T.saveFailed);
+        if (isMounted()) showToast(error instanceof ApiException ? error.message : T.saveFailed);
         return;
       }
+      // Left while saving: going back from here would leave the screen shown now.
+      if (!isMounted()) return;
       showToast(T.saved);
       Analytics.trackButtonClick('profile_nickname_save', { result: 'success' });
       router.back();

@@ -16,6 +16,7 @@ export {
 } from './log/crashReporting';
 export type { CaptureOptions, CrashReporting, CrashReportingSettings } from './log/crashReporting';
 export { maskPhone } from './log/maskPhone';
+export { isBlankText, trimBlank } from './text/blankText';
 export { ApiException, ApiSchemaException } from './api/ApiException';
 export type { ApiEnvelope, ApiErrorBody } from './api/ApiException';
 export { readCodeValue, readErrorBodyCode, readErrorBodyMessage } from './api/apiErrorBody';

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAddresses } from '@/account';
 import { Analytics } from '@/core';
 import { nav, useRedeemConfirmParams } from '@/shell/nav';
-import { AppButton, AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS, LoadingView, ScreenHeader, showToast } from '@/ui';
+import { AppButton, AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS, LoadingView, ScreenHeader, showToast, useIsMounted } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { mallKeys, useCreateMallOrder, useMallConfig, useMallItems, usePointsSummary } from './api';
@@ -15,9 +15,11 @@ import { logMallError, mallCrumb, useSignedOut } from './mallEvents';
 import { SignInRequiredView } from './SignInRequiredView';
 import { MallPicture } from './MallPicture';
 import { balanceAfterOf, balanceOf, chooseAddress, confirmButton, extraText, findById } from './mallRules';
+import { createOrderKeys } from './orderKey';
 import { isUnknownOrderOutcome, refusalMessage } from './redeemOutcome';
 import { ShippingNotice } from './ShippingNotice';
 import { MALL_CRUMBS, MALL_TEXTS as T } from './texts';
+import { useSettled } from './useSettled';
 
 export function RedeemConfirmScreen() {
   const { itemId = '' } = useRedeemConfirmParams();
@@ -33,6 +35,8 @@ export function RedeemConfirmScreen() {
   // own running flag is beaten by a double tap within one frame and is off again before the replace.
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
+  const [orderKeys] = useState(createOrderKeys);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     Analytics.trackPageView('points_mall_redeem_confirm');
@@ -40,9 +44,13 @@ export function RedeemConfirmScreen() {
     mallCrumb(MALL_CRUMBS.enterConfirm, { item_id: itemId });
   }, [itemId]);
 
-  if (signedOut) return <SignInRequiredView title={T.confirmTitle} />;
-  if (items.isPending || summary.isPending || addresses.isPending) return <LoadingView />;
+  const loading = items.isPending || summary.isPending || addresses.isPending;
   const item = findById(items.data?.items, itemId);
+  // Counted from when the confirmation itself shows, not from the loading view before it.
+  const settled = useSettled(!signedOut && !loading && item !== undefined);
+
+  if (signedOut) return <SignInRequiredView title={T.confirmTitle} />;
+  if (loading) return <LoadingView />;
   if (!item) return <ItemNotFound title={T.confirmTitle} />;
 
   const balance = summary.isError ? 0 : balanceOf(summary.data);
@@ -60,24 +68,30 @@ export function RedeemConfirmScreen() {
   };
 
   // The order may exist: show what the service now holds and keep the button off until the
-  // refreshed balance is in, so a second press cannot buy again unseen.
+  // balance has been read again, so a second press is made knowing it. Should that read fail,
+  // the balance shows as none (the button stays off until it is read); a press after that
+  // repeats this order under its key, so it cannot buy twice either.
   const settleUnknownOutcome = async () => {
-    const asked = Date.now();
     void client.invalidateQueries({ queryKey: mallKeys.ordersAll() });
     await client.invalidateQueries({ queryKey: mallKeys.summary() });
-    const state = client.getQueryState(mallKeys.summary());
-    if (state?.status === 'success' && state.dataUpdatedAt >= asked) unlock();
+    if (isMounted()) unlock();
   };
 
   const handleConfirmRedeem = async () => {
-    if (!address || !button.enabled || inFlight.current || addresses.isFetching) return;
+    if (!address || !button.enabled || !settled || inFlight.current || addresses.isFetching) return;
     inFlight.current = true;
     setBusy(true);
     Analytics.trackButtonClick('points_mall_redeem_confirm', { item_id: item.id, result: 'start' });
     mallCrumb(MALL_CRUMBS.submitOrder, { item_id: item.id, address_id: address.id, points_price: price });
+    const request = { itemId: item.id, quantity: 1, addressId: address.id };
+    // Pressed while the device reports no connection: the order could not leave.
+    const offline = !onlineManager.isOnline();
     try {
-      const result = await createOrder.mutateAsync({ itemId: item.id, quantity: 1, addressId: address.id });
+      const result = await createOrder.mutateAsync({ request, idempotencyKey: orderKeys.keyFor(request) });
+      orderKeys.settle('placed');
       Analytics.trackButtonClick('points_mall_redeem_confirm', { item_id: item.id, result: 'success' });
+      // Left while the order ran: the replace would take the place of whatever screen shows now.
+      if (!isMounted()) return;
       nav.replaceRedeemSuccess({
         orderId: result.orderId,
         orderNumber: extraText(result, 'orderNumber') ?? '',
@@ -87,9 +101,19 @@ export function RedeemConfirmScreen() {
       Analytics.trackButtonClick('points_mall_redeem_confirm', { item_id: item.id, result: 'failed' });
       logMallError(error, 'create_redeem_order', { item_id: item.id, address_id: address.id });
       if (isUnknownOrderOutcome(error)) {
+        // The next press repeats this order under its key: the service answers with the order if it exists.
+        orderKeys.settle('unknown');
+        if (!isMounted()) return;
+        if (offline) {
+          showToast(refusalMessage(error));
+          unlock();
+          return;
+        }
         showToast(T.outcomePending);
         await settleUnknownOutcome();
       } else {
+        orderKeys.settle('refused');
+        if (!isMounted()) return;
         showToast(refusalMessage(error));
         unlock();
       }
@@ -97,14 +121,18 @@ export function RedeemConfirmScreen() {
   };
 
   const changeAddress = () => {
+    // Nothing opens over the confirmation while its order runs: the success replaces this screen.
+    if (inFlight.current) return;
     Analytics.trackButtonClick('points_mall_change_address');
     nav.toAddressList();
   };
   const addAddress = () => {
+    if (inFlight.current) return;
     Analytics.trackButtonClick('points_mall_add_address');
     nav.toAddressEdit();
   };
   const openRules = () => {
+    if (inFlight.current) return;
     Analytics.trackButtonClick('points_mall_rules_from_redeem_confirm');
     nav.toWebview({ url: LEGAL_LINKS.pointsRules, title: T.rulesTitle });
   };
@@ -199,7 +227,7 @@ export function RedeemConfirmScreen() {
             {T.rulesLink}
           </Text>
         </Text>
-        <AppButton disabled={!button.enabled} isLoading={button.enabled && waiting} onPress={() => void handleConfirmRedeem()} testID="redeem-submit">
+        <AppButton disabled={!button.enabled} inert={!settled} isLoading={button.enabled && waiting} onPress={() => void handleConfirmRedeem()} testID="redeem-submit">
           {button.label}
         </AppButton>
       </View>

@@ -49,10 +49,10 @@ describe('requests', () => {
     expect(Object.keys(mockGet.mock.calls[0][1].params)).toEqual(Object.keys(params));
   });
 
-  it('sends exactly itemId, quantity and addressId, and reads the result with its extras', async () => {
+  it('sends exactly itemId, quantity and addressId under its idempotency key, and reads the result with its extras', async () => {
     mockPost.mockResolvedValue(envelope({ orderId: 'o9', pointsSpent: 100, balanceAfter: 0, orderNumber: 'RD9' }, 201));
-    const result = await createMallOrder({ itemId: 'i1', quantity: 1, addressId: 'a1', extra: 'x' } as never);
-    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a1' });
+    const result = await createMallOrder({ itemId: 'i1', quantity: 1, addressId: 'a1', extra: 'x' } as never, 'key-1');
+    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a1' }, { headers: { 'Idempotency-Key': 'key-1' } });
     expect(result).toEqual({ orderId: 'o9', pointsSpent: 100, balanceAfter: 0, orderNumber: 'RD9' });
   });
 
@@ -75,6 +75,24 @@ describe('requests', () => {
   ])('fails the whole reply for %s', async (_name, call, data) => {
     mockGet.mockResolvedValue(envelope(data));
     await expect(call()).rejects.toBeInstanceOf(ApiSchemaException);
+  });
+
+  it('offers only items whose price is a positive whole number of points', async () => {
+    const prices = [300, 1, 0, -50, 12.5, Number.MAX_SAFE_INTEGER + 2];
+    mockGet.mockResolvedValue(envelope(page(prices.map((points_price, i) => mallItem(`i${i}`, { points_price })))));
+    const { items } = await getMallItems({ page: 1 });
+    expect(items.map((item) => [item.id, item.points_price])).toEqual([
+      ['i0', 300],
+      ['i1', 1],
+    ]);
+  });
+
+  it('shows an entry the ledger page repeats once, keeping the first and the order', async () => {
+    const entries = [ledgerEntry('t1', { amount: 5 }), ledgerEntry('t2'), ledgerEntry('t1', { amount: 9 }), ledgerEntry('t3'), ledgerEntry('t2')];
+    mockGet.mockResolvedValue(envelope(page(entries)));
+    const { items } = await getPointTransactions({ page: 1 });
+    expect(items.map((entry) => entry.id)).toEqual(['t1', 't2', 't3']);
+    expect(items[0].amount).toBe(5);
   });
 
   it('takes a null notice as valid', async () => {
@@ -124,7 +142,7 @@ describe('cached queries', () => {
     client.setQueryData(mallKeys.orders(1, 'SHIPPED'), page([]));
     mockGet.mockClear();
     await act(async () => {
-      await result.current.create.mutateAsync({ itemId: 'i1', quantity: 1, addressId: 'a1' });
+      await result.current.create.mutateAsync({ request: { itemId: 'i1', quantity: 1, addressId: 'a1' }, idempotencyKey: 'k1' });
     });
     await waitFor(() => expect(mockGet.mock.calls.map((c) => c[0]).sort()).toEqual(['/api/v1/mall/orders', '/api/v1/points/summary']));
     expect(client.getQueryState(mallKeys.orders(1, 'SHIPPED'))?.isInvalidated).toBe(true);

@@ -3,6 +3,7 @@ import type { z } from 'zod';
 
 import { apiClient, endpoints, parseApiResponse, useCatalogQuery, useStaticQuery, useUserDataQuery } from '@/core';
 
+import { isOfferablePrice, uniqueById } from './mallRules';
 import {
   mallSchemas,
   type CreateMallOrderRequest,
@@ -43,18 +44,26 @@ async function getData<K extends keyof MallSchemas>(path: string, schemaName: K,
   return parseApiResponse(schema, envelopeData(reply.data), reply.status) as z.output<MallSchemas[K]>;
 }
 
-export function getMallItems(params: { page: number }): Promise<MallItemsPage> {
-  return getData(endpoints.mallItems, 'mallItemsPageSchema', { page: params.page });
+export async function getMallItems(params: { page: number }): Promise<MallItemsPage> {
+  const page = await getData(endpoints.mallItems, 'mallItemsPageSchema', { page: params.page });
+  // An item without a positive whole price would show a balance that grows on redemption: not offered.
+  return { ...page, items: page.items.filter((item) => isOfferablePrice(item.points_price)) };
 }
 
 export function getMallOrders(params: { page: number; status?: string }): Promise<MallOrdersPage> {
   return getData(endpoints.mallOrders, 'mallOrdersPageSchema', { page: params.page, status: params.status });
 }
 
-export async function createMallOrder(body: CreateMallOrderRequest): Promise<CreateMallOrderResult> {
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/**
+ * The key makes the order safe to send again: the service makes at most one order per key and
+ * answers a repeat with that order, so a resend after a lost reply never charges twice.
+ */
+export async function createMallOrder(body: CreateMallOrderRequest, idempotencyKey: string): Promise<CreateMallOrderResult> {
   // Built field by field: nothing else the caller holds reaches the service.
   const sent: CreateMallOrderRequest = { itemId: body.itemId, quantity: body.quantity, addressId: body.addressId };
-  const reply = await apiClient.post(endpoints.mallOrders, sent);
+  const reply = await apiClient.post(endpoints.mallOrders, sent, { headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } });
   const { createMallOrderResultSchema } = await mallSchemas.load();
   return parseApiResponse(createMallOrderResultSchema, envelopeData(reply.data), reply.status);
 }
@@ -63,8 +72,10 @@ export function getPointsSummary(): Promise<PointsSummary> {
   return getData(endpoints.pointsSummary, 'pointsSummarySchema');
 }
 
-export function getPointTransactions(params: { page: number; type?: PointTransactionType }): Promise<PointTransactionsPage> {
-  return getData(endpoints.pointsTransactions, 'pointTransactionsPageSchema', { page: params.page, type: params.type });
+export async function getPointTransactions(params: { page: number; type?: PointTransactionType }): Promise<PointTransactionsPage> {
+  const page = await getData(endpoints.pointsTransactions, 'pointTransactionsPageSchema', { page: params.page, type: params.type });
+  // An entry the service repeats is still one movement of points: one row.
+  return { ...page, items: uniqueById(page.items) };
 }
 
 export function getMallConfig(): Promise<MallConfig> {
@@ -91,10 +102,12 @@ export function useMallConfig() {
   return useStaticQuery({ queryKey: mallKeys.config(), queryFn: getMallConfig });
 }
 
+export type CreateMallOrderVariables = { request: CreateMallOrderRequest; idempotencyKey: string };
+
 export function useCreateMallOrder() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: CreateMallOrderRequest) => createMallOrder(body),
+    mutationFn: ({ request, idempotencyKey }: CreateMallOrderVariables) => createMallOrder(request, idempotencyKey),
     // Started, not awaited: the caller moves on while shown lists refetch.
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: mallKeys.ordersAll() });

@@ -217,6 +217,15 @@ describe('item detail', () => {
     expect(await screen.findByText('商品不存在或已下架')).toBeTruthy();
   });
 
+  it.each([-50, 0, 12.5])('an item priced %p is not offered: "商品不存在或已下架", no redeem button', async (points_price) => {
+    serve({ ...routes(100), [endpoints.mallItems]: page([mallItem('odd', { points_price, stock: 5 })]) });
+    mockParams = { itemId: 'odd' };
+    renderWithClient(<ItemDetailScreen />);
+    expect(await screen.findByText('商品不存在或已下架')).toBeTruthy();
+    expect(screen.queryByTestId('item-redeem')).toBeNull();
+    expect(screen.queryByText('兑换后余额')).toBeNull();
+  });
+
   it('a double tap on "立即兑换" pushes one confirmation', async () => {
     serve(routes(500));
     mockParams = { itemId: 'i1' };

@@ -24,6 +24,19 @@ export function imageUrlOf(item: MallItem): string | undefined {
   }
 }
 
+/** A price the mall can offer: a positive whole number of points. */
+export const isOfferablePrice = (price: number): boolean => Number.isSafeInteger(price) && price > 0;
+
+/** One entry per id, the first one kept, in the list's order. */
+export function uniqueById<T extends { id: string }>(list: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return list.filter((entry) => {
+    if (seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
+}
+
 export const isSoldOut = (item: Pick<MallItem, 'stock'>): boolean => item.stock <= 0;
 
 /** A balance equal to the price is enough. */

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiException, endpoints, useAuthStore } from '@/core';
+import { onlineManager } from '@tanstack/react-query';
+
+import { ApiException, createAppQueryClient, endpoints, useAuthStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
 
 import { RedeemConfirmScreen } from './RedeemConfirmScreen';
@@ -69,6 +71,9 @@ function serve(extra: Record<string, Route> = {}) {
 const submit = () => screen.getByTestId('redeem-submit');
 const isDisabled = () => submit().props.accessibilityState.disabled === true;
 const calls = (path: string) => mockGet.mock.calls.filter((c) => c[0] === path).length;
+const keyed = () => ({ headers: { 'Idempotency-Key': expect.stringMatching(/\S{8,}/) } });
+/** The idempotency key each order request went out with, in order. */
+const sentKeys = () => mockPost.mock.calls.map((c) => (c[2] as { headers: Record<string, string> }).headers['Idempotency-Key']);
 
 beforeEach(() => {
   mockParams = { itemId: 'i1' };
@@ -100,7 +105,7 @@ describe('redeem confirmation', () => {
     expect(isDisabled()).toBe(true);
     fireEvent.press(submit());
     expect(mockPost).toHaveBeenCalledTimes(1);
-    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a2' });
+    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a2' }, keyed());
   });
 
   it.each([
@@ -206,7 +211,106 @@ describe('redeem confirmation', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
     mockPost.mockResolvedValueOnce(envelope({ orderId: 'o3', pointsSpent: 300, balanceAfter: 0 }));
     await act(async () => fireEvent.press(submit()));
-    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a1' });
+    expect(mockPost).toHaveBeenCalledWith('/api/v1/mall/orders', { itemId: 'i1', quantity: 1, addressId: 'a1' }, keyed());
+  });
+
+  it('a press after an unknown outcome repeats that order under its key; after a refusal the next press is a new order', async () => {
+    balance = 1000;
+    serve();
+    renderWithClient(<RedeemConfirmScreen />);
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    mockPost.mockRejectedValueOnce(new ApiException('Network Error'));
+    await act(async () => fireEvent.press(submit()));
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    mockPost.mockRejectedValueOnce(new ApiException('积分不足', 'mall.insufficient_points', 409));
+    await act(async () => fireEvent.press(submit()));
+    expect(mockToast).toHaveBeenLastCalledWith('积分不足');
+    mockPost.mockResolvedValueOnce(envelope({ orderId: 'o4', pointsSpent: 300, balanceAfter: 700 }));
+    await act(async () => fireEvent.press(submit()));
+    const [first, repeat, next] = sentKeys();
+    expect(repeat).toBe(first);
+    expect(next).not.toBe(first);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no press while the confirmation settles in after it shows', async () => {
+    serve();
+    mockPost.mockResolvedValue(envelope({ orderId: 'o5', pointsSpent: 300, balanceAfter: 0 }));
+    renderWithClient(<RedeemConfirmScreen />);
+    expect(await screen.findByText('收件人a2')).toBeTruthy();
+    // The label and its look are the ready ones, but a tap from the screen before lands on nothing.
+    expect(within(submit()).getByText('确认兑换')).toBeTruthy();
+    expect(within(submit()).getByTestId('app-button-gradient')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(submit());
+    expect(mockPost).not.toHaveBeenCalled();
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    await act(async () => fireEvent.press(submit()));
+    expect(mockPost).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['placed', (order: ReturnType<typeof deferred<unknown>>) => order.resolve(envelope({ orderId: 'o6', pointsSpent: 300, balanceAfter: 0 }))],
+    ['refused', (order: ReturnType<typeof deferred<unknown>>) => order.reject(new ApiException('商品已兑完', 'mall.out_of_stock', 409))],
+    ['of unknown outcome', (order: ReturnType<typeof deferred<unknown>>) => order.reject(new ApiException('Network Error'))],
+  ])('an order %s after the user has left the confirmation moves no screen and toasts nothing', async (_name, settle) => {
+    serve();
+    const order = deferred<unknown>();
+    mockPost.mockReturnValue(order.promise);
+    const view = renderWithClient(<RedeemConfirmScreen />);
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    await act(async () => fireEvent.press(submit()));
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => settle(order));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
+  it('while the order runs nothing opens over the confirmation', async () => {
+    serve();
+    const order = deferred<unknown>();
+    mockPost.mockReturnValue(order.promise);
+    renderWithClient(<RedeemConfirmScreen />);
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    await act(async () => fireEvent.press(submit()));
+    fireEvent.press(screen.getByTestId('redeem-change-address'));
+    fireEvent.press(screen.getByTestId('redeem-rules'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    await act(async () => order.reject(new ApiException('商品已兑完', 'mall.out_of_stock', 409)));
+    fireEvent.press(screen.getByTestId('redeem-change-address'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/(app)/address-list', params: undefined });
+  });
+
+  it('pressed while the device is offline: the order fails at once with its message and the button is back', async () => {
+    serve();
+    // The app's own cache: its changes are sent offline too, rather than held.
+    const appClient = createAppQueryClient();
+    const view = renderWithClient(<RedeemConfirmScreen />, appClient);
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    mockPost.mockRejectedValueOnce(new ApiException('Network Error'));
+    onlineManager.setOnline(false);
+    try {
+      await act(async () => fireEvent.press(submit()));
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(mockToast).toHaveBeenCalledWith('Network Error');
+    expect(mockToast).not.toHaveBeenCalledWith('兑换结果待确认，请在“我的订单”中查看');
+    expect(isDisabled()).toBe(false);
+    expect(screen.getByText('收件人a2')).toBeTruthy();
+    view.unmount();
+    appClient.clear();
+  });
+
+  it('a negative price never offers "确认兑换" nor a balance that grows', async () => {
+    balance = 100;
+    serve({ [endpoints.mallItems]: page([mallItem('i1', { name: '头盔', points_price: -50 })]) });
+    renderWithClient(<RedeemConfirmScreen />);
+    expect(await screen.findByText('商品不存在或已下架')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-submit')).toBeNull();
+    expect(screen.queryByText('150')).toBeNull();
+    expect(mockPost).not.toHaveBeenCalled();
   });
 
   it('shows "商品不存在或已下架" for an item that is not in the list, and a failed address list as no address', async () => {

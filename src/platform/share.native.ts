@@ -5,5 +5,6 @@ import type { Share } from './share';
 export const share: Share = {
   share: async ({ title, message }) => {
     await RNShare.share({ title, message }, { dialogTitle: title });
+    return 'shared';
   },
 };

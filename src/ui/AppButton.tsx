@@ -11,6 +11,8 @@ export type AppButtonProps = {
   variant?: AppButtonVariant;
   isLoading?: boolean;
   disabled?: boolean;
+  /** Takes no press but keeps its look (a screen that is still settling in). */
+  inert?: boolean;
   onPress?: () => void;
   children?: ReactNode;
   className?: string;
@@ -42,6 +44,7 @@ export function AppButton({
   variant = 'primary',
   isLoading = false,
   disabled = false,
+  inert = false,
   onPress,
   children,
   className = '',
@@ -55,9 +58,9 @@ export function AppButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: isLoading }}
-      disabled={inactive}
-      onPress={inactive ? undefined : onPress}
+      accessibilityState={{ disabled: inactive || inert, busy: isLoading }}
+      disabled={inactive || inert}
+      onPress={inactive || inert ? undefined : onPress}
       className={classes.body}
       style={[styles.body, look === 'secondary' && styles.secondary, look === 'disabled' && styles.disabled]}
     >

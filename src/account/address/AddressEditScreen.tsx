@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { useInFlightGuard } from '@/auth';
 import { nav, useAddressEditParams } from '@/shell/nav';
-import { AppButton, AppGradientBackground, colors, EmptyState, LEGAL_LINKS, LoadingView, PageErrorView, showToast } from '@/ui';
+import { AppButton, AppGradientBackground, AppSwitch, colors, EmptyState, LEGAL_LINKS, LoadingView, PageErrorView, showToast, useIsMounted } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useCreateAddress, useUpdateAddress } from './addressApi';
@@ -58,6 +58,7 @@ export function AddressEditScreen() {
   const [pickerVisible, setPickerVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const appliedKey = useRef<string | null>(null);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     Analytics.trackPageView(isEdit ? 'address_edit' : 'address_add');
@@ -143,12 +144,14 @@ export function AddressEditScreen() {
           await create.mutateAsync(body);
         }
         Analytics.trackButtonClick(event, { result: 'success' });
+        // Left while saving: going back from here would leave the screen shown now.
+        if (!isMounted()) return;
         showToast(T.saved);
         goBack();
       } catch (error) {
         Analytics.trackButtonClick(event, { result: 'failed' });
         Logger.error(TAG, error, isEdit ? { action: 'update_address', address_id: addressId } : { action: 'create_address' });
-        showToast(T.saveFailed);
+        if (isMounted()) showToast(T.saveFailed);
       } finally {
         setBusy(false);
       }
@@ -231,11 +234,11 @@ export function AddressEditScreen() {
 
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>{T.defaultSwitch}</Text>
-          <Switch
+          <AppSwitch
             value={values.isDefault}
             onValueChange={(isDefault) => setValues((v) => ({ ...v, isDefault }))}
             disabled={busy}
-            trackColor={{ true: colors.brandPrimary, false: colors.border }}
+            accessibilityLabel={T.defaultSwitch}
             testID="address-default-switch"
           />
         </View>
@@ -279,6 +282,6 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.textTertiary },
   error: { marginTop: 4, fontSize: 12, color: colors.error },
   switchRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: 15, color: colors.textPrimary },
+  switchLabel: { flexShrink: 1, marginRight: 12, fontSize: 15, color: colors.textPrimary },
   bar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'rgba(255,255,255,0.9)' },
 });

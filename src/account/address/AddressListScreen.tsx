@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { nav } from '@/shell/nav';
-import { AppButton, AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, showToast } from '@/ui';
+import { AppButton, AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, showToast, useIsMounted } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useDeleteAddress, useSetDefaultAddress } from './addressApi';
@@ -59,6 +59,8 @@ export function AddressListScreen() {
   const remove = useDeleteAddress();
   const setDefault = useSetDefaultAddress();
   const flags = useActionFlags();
+  // A change that ends after the user has left the list says nothing about a screen gone.
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     Analytics.trackPageView('address_list');
@@ -88,11 +90,11 @@ export function AddressListScreen() {
         await remove.mutateAsync(id);
         Analytics.trackButtonClick('address_delete', { address_id: id, result: 'success' });
         addCrashBreadcrumb({ category: CRUMB, message: T.crumbDeleted, data: { address_id: id } });
-        showToast(T.deleted);
+        if (isMounted()) showToast(T.deleted);
       } catch (error) {
         Analytics.trackButtonClick('address_delete', { address_id: id, result: 'failed' });
         Logger.error(TAG, error, { action: 'delete_address', address_id: id });
-        showToast(T.deleteFailed);
+        if (isMounted()) showToast(T.deleteFailed);
       }
     });
 
@@ -103,11 +105,11 @@ export function AddressListScreen() {
         await setDefault.mutateAsync(id);
         Analytics.trackButtonClick('address_set_default', { address_id: id, result: 'success' });
         addCrashBreadcrumb({ category: CRUMB, message: T.crumbDefaultSet, data: { address_id: id } });
-        showToast(T.defaultSet);
+        if (isMounted()) showToast(T.defaultSet);
       } catch (error) {
         Analytics.trackButtonClick('address_set_default', { address_id: id, result: 'failed' });
         Logger.error(TAG, error, { action: 'set_default_address', address_id: id });
-        showToast(T.defaultFailed);
+        if (isMounted()) showToast(T.defaultFailed);
       }
     });
 

@@ -41,6 +41,10 @@ describe('address form validation', () => {
     ['a phone of 10 digits', { phone: '1380000000' }, { phone: '请输入正确的 11 位手机号' }],
     ['a phone whose first digit is not 1', { phone: '23800000000' }, { phone: '请输入正确的 11 位手机号' }],
     ['a phone with a space inside', { phone: '138 0000000' }, { phone: '请输入正确的 11 位手机号' }],
+    ['a name of zero-width characters only', { name: '\u200B\u200C\u200D' }, { name: '请输入收件人姓名' }],
+    ['a name of word joiners and spaces', { name: ' \u2060 \uFEFF' }, { name: '请输入收件人姓名' }],
+    ['a detail of zero-width characters only', { detail: '\u200B\n\u2060' }, { detail: '请输入详细地址' }],
+    ['a phone wrapped in zero-width characters', { phone: '\u200B13800000000\u200D' }, {}],
     ['a missing district', { district: '' }, { region: '请选择省市区' }],
     ['a missing city', { city: '', district: '' }, { region: '请选择省市区' }],
   ])('%s', (_name, change, expected) => {
@@ -53,7 +57,7 @@ describe('address form validation', () => {
 describe('AddressInput from the form', () => {
   it('trims the typed texts and keeps the picked names and the switch', () => {
     expect(
-      buildAddressInput({ ...valid, name: ' 张三 ', phone: ' 13800000000\t', detail: '  科技园 1 号 ', isDefault: true }),
+      buildAddressInput({ ...valid, name: ' 张三\u200B', phone: ' 13800000000\t', detail: '\u2060  科技园 1 号 ', isDefault: true }),
     ).toEqual({ ...valid, isDefault: true });
   });
 

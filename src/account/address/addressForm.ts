@@ -1,4 +1,5 @@
 import { cutToCodeUnits } from '@/auth';
+import { isBlankText, trimBlank } from '@/core';
 
 import type { Address, AddressInput } from './addressApi';
 import { ADDRESS_TEXTS as T } from './texts';
@@ -37,12 +38,13 @@ export function limitAddressField(field: keyof typeof ADDRESS_INPUT_LIMITS, text
 /** All four rules at once; an empty result means the form may be saved. */
 export function validateAddressForm(values: AddressFormValues): AddressFormErrors {
   const errors: AddressFormErrors = {};
-  if (!values.name.trim()) errors.name = T.errorName;
-  const phone = values.phone.trim();
+  // Zero-width characters show nothing: a field of only those is as empty as one of spaces.
+  if (isBlankText(values.name)) errors.name = T.errorName;
+  const phone = trimBlank(values.phone);
   if (!phone) errors.phone = T.errorPhoneEmpty;
   else if (!ADDRESS_PHONE_PATTERN.test(phone)) errors.phone = T.errorPhoneInvalid;
   if (!values.province || !values.city || !values.district) errors.region = T.errorRegion;
-  if (!values.detail.trim()) errors.detail = T.errorDetail;
+  if (isBlankText(values.detail)) errors.detail = T.errorDetail;
   return errors;
 }
 
@@ -52,12 +54,12 @@ export function hasAddressFormErrors(errors: AddressFormErrors): boolean {
 
 export function buildAddressInput(values: AddressFormValues): AddressInput {
   return {
-    name: values.name.trim(),
-    phone: values.phone.trim(),
+    name: trimBlank(values.name),
+    phone: trimBlank(values.phone),
     province: values.province,
     city: values.city,
     district: values.district,
-    detail: values.detail.trim(),
+    detail: trimBlank(values.detail),
     isDefault: values.isDefault,
   };
 }

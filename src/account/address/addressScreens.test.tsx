@@ -207,8 +207,9 @@ async function pickRegion(province: string, city: string, district: string) {
 describe('AddressEditScreen, adding', () => {
   async function showForm() {
     mockGet.mockResolvedValue(reply([]));
-    renderScreen(<AddressEditScreen />);
+    const view = renderScreen(<AddressEditScreen />);
     await screen.findByText('新增地址');
+    return view;
   }
 
   it('shows all four messages on an empty save and sends nothing', async () => {
@@ -275,6 +276,26 @@ describe('AddressEditScreen, adding', () => {
     await waitFor(() => expect(mockToast).toHaveBeenCalledWith('保存失败，请稍后重试'));
     expect(screen.getByTestId('address-name').props.value).toBe('张三');
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['saved', (pending: ReturnType<typeof deferred>) => pending.resolve(reply(record('n')))],
+    ['refused', (pending: ReturnType<typeof deferred>) => pending.reject(new ApiException('网络错误'))],
+  ])('a save %s after the user has left neither goes back again nor toasts', async (_name, settle) => {
+    const view = await showForm();
+    type('address-name', '张三');
+    type('address-phone', '13800000000');
+    type('address-detail', '体育西路');
+    await pickRegion('北京市', '市辖区', '东城区');
+    const pending = deferred();
+    mockPost.mockReturnValue(pending.promise);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(1));
+    view.unmount();
+    await act(async () => settle(pending));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockToast).not.toHaveBeenCalled();
   });
 
   it('caps the name without keeping half a two-unit character', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Analytics, ApiException, type ProfileWithHonorWall } from '@/core';
 import { cutToCodeUnits, useInFlightGuard } from '@/auth';
-import { AppButton, AppGlassCard, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast } from '@/ui';
+import { AppButton, AppGlassCard, AppSwitch, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast, useIsMounted } from '@/ui';
 
 import {
   HONOR_WALL_BLESSING_MAX_LENGTH,
@@ -50,12 +50,7 @@ function SwitchRow({
       <Pressable style={styles.rowLabel} onPress={() => onChange(!value)} accessibilityRole="button" testID={`${testID}-row`}>
         <Text style={styles.rowText}>{label}</Text>
       </Pressable>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.brandPrimary, false: colors.border }}
-        testID={testID}
-      />
+      <AppSwitch value={value} onValueChange={onChange} accessibilityLabel={label} testID={testID} />
     </View>
   );
 }
@@ -64,6 +59,7 @@ export function HonorWallSettingsScreen() {
   const profile = useProfileWithHonorWall();
   const save = useUpdateHonorWallSettings();
   const guard = useInFlightGuard();
+  const isMounted = useIsMounted();
   const [form, setForm] = useState<HonorWallSettingsInput>(EMPTY_FORM);
   const [appliedKey, setAppliedKey] = useState<string | null>(null);
 
@@ -86,11 +82,11 @@ export function HonorWallSettingsScreen() {
       Analytics.trackButtonClick('honor_wall_save', { result: 'start' });
       try {
         await save.mutateAsync(form);
-        showToast(T.saved);
+        if (isMounted()) showToast(T.saved);
         Analytics.trackButtonClick('honor_wall_save', { result: 'success' });
       } catch (error) {
         Analytics.trackButtonClick('honor_wall_save', { result: 'failed' });
-        showToast(error instanceof ApiException ? error.message : T.saveFailed);
+        if (isMounted()) showToast(error instanceof ApiException ? error.message : T.saveFailed);
       }
     });
 

@@ -12,7 +12,7 @@ import {
   useAuthStore,
   useSendSmsCodeMutation,
 } from '@/core';
-import { AppButton, AppGlassCard, AppGradientBackground, colors, ScreenHeader, showToast } from '@/ui';
+import { AppButton, AppGlassCard, AppGradientBackground, colors, ScreenHeader, showToast, useIsMounted } from '@/ui';
 
 import { useUpdatePassword } from './accountSecurityApi';
 import { canSubmitChangePassword, getChangePasswordSubmitBlockReason } from './changePasswordRules';
@@ -29,6 +29,7 @@ export function ChangePasswordScreen() {
   const sendCode = useSendSmsCodeMutation();
   const update = useUpdatePassword();
   const submitGuard = useInFlightGuard();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     Analytics.trackPageView('account_change_password');
@@ -44,7 +45,7 @@ export function ChangePasswordScreen() {
     } catch (error) {
       Analytics.trackButtonClick('account_change_password_send_code', { result: 'failed' });
       Logger.error(SECURITY_LOG_TAG, error, { action: 'send_change_password_sms' });
-      showToast(error instanceof ApiException ? error.message : T.passwordSendFailed);
+      if (isMounted()) showToast(error instanceof ApiException ? error.message : T.passwordSendFailed);
       return false;
     }
     showToast(T.passwordCodeSent);
@@ -66,7 +67,7 @@ export function ChangePasswordScreen() {
       } catch (error) {
         Analytics.trackButtonClick('account_change_password_submit', { result: 'failed' });
         Logger.error(SECURITY_LOG_TAG, error, { action: 'submit_change_password' });
-        showToast(error instanceof ApiException ? error.message : T.passwordChangeFailed);
+        if (isMounted()) showToast(error instanceof ApiException ? error.message : T.passwordChangeFailed);
         return;
       }
       // The service has changed the password: what follows is local and never turns it into a failure.
@@ -156,7 +157,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  passwordInput: { flex: 1, fontSize: 15, color: colors.textPrimary, paddingVertical: 0 },
+  // A line tall enough for CJK glyphs; a hint wider than the field ends in an ellipsis, never a cut glyph.
+  passwordInput: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 15,
+    lineHeight: 22,
+    paddingVertical: 0,
+    color: colors.textPrimary,
+    outlineWidth: 0,
+    ...(Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as object) : {}),
+  },
   toggle: { color: colors.brandPrimary, fontSize: 14, fontWeight: '600', marginLeft: 12 },
   rule: { marginTop: 8, fontSize: 12, color: colors.textTertiary },
   submit: { marginTop: 20 },

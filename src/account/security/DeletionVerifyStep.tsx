@@ -17,6 +17,7 @@ export function DeletionVerifyStep({ onSubmit, isSubmitting, onCancel }: Deletio
   const [seconds, setSeconds] = useState(0);
   const [sendError, setSendError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  const [focused, setFocused] = useState(false);
   const sendGuard = useInFlightGuard();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -69,7 +70,9 @@ export function DeletionVerifyStep({ onSubmit, isSubmitting, onCancel }: Deletio
         <View style={styles.row}>
           <TextInput
             testID="deletion-code"
-            style={styles.input}
+            style={[styles.input, focused && styles.inputFocused]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             value={code}
             onChangeText={(text) => setCode(sanitizeSmsCode(text, SMS_CODE_LENGTH))}
             placeholder={T.verifyPlaceholder}
@@ -114,8 +117,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
   sendTo: { marginTop: 6, fontSize: 13, color: colors.textSecondary },
   row: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The field gives way to the button: a browser input has a wide intrinsic width of its own.
   input: {
     flex: 1,
+    minWidth: 0,
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
@@ -123,9 +128,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 12,
     fontSize: 16,
+    lineHeight: 22,
     color: colors.textPrimary,
+    outlineWidth: 0,
   },
-  sendButton: { width: 120 },
+  // The app's own focus look instead of the browser's outline.
+  inputFocused: { borderColor: colors.brandPrimary },
+  sendButton: { width: 112, flexShrink: 0 },
   error: { marginTop: 8, fontSize: 13, color: '#E5484D' },
   gap: { height: 12 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { addCrashBreadcrumb, Analytics, ApiException, expectSessionEnd, invalidateSession, Logger, logout, TokenManager } from '@/core';
 import { systemAlert } from '@/platform/systemAlert';
-import { AppGradientBackground, EmptyState, PageErrorView, PullToRefresh, ScreenHeader, showToast } from '@/ui';
+import { AppGradientBackground, EmptyState, PageErrorView, PullToRefresh, ScreenHeader, showToast, useIsMounted } from '@/ui';
 
 import { type AccountSession, accountSecurityKeys, useDeleteSession, useSessions } from './accountSecurityApi';
 import { SessionCard } from './SessionCard';
@@ -16,6 +16,7 @@ export function DeviceManagementScreen() {
   const deletion = useDeleteSession();
   const client = useQueryClient();
   const running = useRef(false);
+  const isMounted = useIsMounted();
   // Covers the whole sign-out, not only its request: every card keeps its spinner until the end.
   const [signingOut, setSigningOut] = useState(false);
   const signedOut = useSignedOut();
@@ -54,14 +55,14 @@ export function DeviceManagementScreen() {
         } else {
           // Joins the refetch the sign-out started, so the card goes away before the spinners stop.
           await client.refetchQueries({ queryKey: accountSecurityKeys.sessions(), type: 'active' }, { cancelRefetch: false });
-          showToast(T.signedOutOther);
+          if (isMounted()) showToast(T.signedOutOther);
         }
       });
       Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'success' });
     } catch (error) {
       Analytics.trackButtonClick('account_session_offline', { session_id: sessionId, result: 'failed' });
       Logger.error(SECURITY_LOG_TAG, error, { action: 'delete_session', session_id: sessionId, is_current_device: own });
-      showToast(error instanceof ApiException ? error.message : T.deleteFailed);
+      if (isMounted()) showToast(error instanceof ApiException ? error.message : T.deleteFailed);
     } finally {
       running.current = false;
       setSigningOut(false);

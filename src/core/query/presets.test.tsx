@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
 import { ApiException, ApiSchemaException } from '../api/ApiException';
 import { useAuthStore } from '../auth/authStore';
 import { markSessionRestoreSettled, useSessionRestoreStore } from '../auth/sessionRestore';
@@ -244,6 +244,51 @@ describe('cache-wide rules', () => {
       // Unmount first: a cleared cache would otherwise re-render the hook after the test.
       unmount();
       onlineManager.setOnline(true);
+      appClient.clear();
+    }
+  });
+
+  it('offline, a change is sent at once and fails once; the reconnect sends nothing by itself', async () => {
+    const appClient = createAppQueryClient();
+    onlineManager.setOnline(false);
+    const save = jest.fn(async (_name: string) => {
+      throw new ApiException('Network Error');
+    });
+    const { result, unmount } = renderHook(() => useMutation({ mutationFn: save }), { wrapper: wrapperFor(appClient) });
+    try {
+      let failure: unknown;
+      await act(async () => {
+        failure = await result.current.mutateAsync('王师傅').catch((error: unknown) => error);
+      });
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(result.current.isPaused).toBe(false);
+      act(() => onlineManager.setOnline(true));
+      await act(async () => {
+        await appClient.resumePausedMutations();
+      });
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(appClient.getMutationCache().getAll().filter((m) => m.state.isPaused)).toHaveLength(0);
+    } finally {
+      unmount();
+      onlineManager.setOnline(true);
+      appClient.clear();
+    }
+  });
+
+  it('a failed change online is not sent again by the cache', async () => {
+    const appClient = createAppQueryClient();
+    const order = jest.fn(async () => {
+      throw new ApiException('timeout of 30000ms exceeded');
+    });
+    jest.useFakeTimers();
+    try {
+      const run = appClient.getMutationCache().build(appClient, { mutationFn: order }).execute(undefined).catch(() => undefined);
+      await jest.runAllTimersAsync();
+      await run;
+      expect(order).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
       appClient.clear();
     }
   });

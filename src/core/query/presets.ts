@@ -58,6 +58,10 @@ export function createAppQueryClient(): QueryClient {
       // Offline requests fail at once and show their error page, rather than waiting unseen;
       // a screen's failed queries are fetched again when the connection comes back.
       queries: { staleTime: STALE_TIME_USER_DATA, retry: shouldRetryQuery, networkMode: 'always', refetchOnReconnect: true },
+      // A change is sent when the user asks and only then: offline it fails at once for the screen
+      // to say so, instead of being held and replayed on reconnect, maybe after the user has left.
+      // Never sent again by the cache either: a resend of an order is the client's, under the same key.
+      mutations: { networkMode: 'always', retry: false },
     },
   });
 }

@@ -35,7 +35,9 @@ export function InvitationShareSheet({
                 <View style={[styles.tile, { backgroundColor: `${app.color}1A` }]}>
                   <FontAwesome name={GLYPHS[app.label]} size={28} color={app.color} />
                 </View>
-                <Text style={styles.label}>{app.label}</Text>
+                <Text style={styles.label} testID={`share-sheet-label-${app.label}`}>
+                  {app.label}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -64,5 +66,6 @@ const styles = StyleSheet.create({
   targets: { flexDirection: 'row', justifyContent: 'space-around' },
   target: { alignItems: 'center' },
   tile: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 8, fontSize: 13, color: colors.textSecondary },
+  // A fixed line height keeps "微信" and "QQ" (different fonts) on one baseline.
+  label: { marginTop: 8, fontSize: 13, lineHeight: 18, color: colors.textSecondary },
 });

@@ -18,6 +18,14 @@ jest.mock('@/core', () => {
     addCrashBreadcrumb: (b: unknown) => mockBreadcrumb(b),
   };
 });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const mockBackAction = require('@/platform/backAction.fake').createFakeBackAction();
+jest.mock('@/platform/backAction', () => ({
+  get backAction() {
+    return mockBackAction;
+  },
+}));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 const mockToast = jest.fn();
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: string) => mockToast(text) }));
 const mockMark = jest.fn<Promise<void>, [string, string, (string | null)?]>();
@@ -145,6 +153,30 @@ describe('InviteBindModal', () => {
     await act(async () => reply.resolve(bound));
     await waitFor(() => expect(order).toEqual(['mark:ignored', 'close', 'mark:bound', 'close']));
     expect(mockToast).toHaveBeenCalledWith('已绑定邀请人');
+  });
+
+  it('a failed bind keeps the offer with both buttons usable; the system back action then closes it as "ignored"', async () => {
+    mockPost.mockRejectedValueOnce(new ApiException('Network Error'));
+    const { onClose, order } = show();
+    expect(mockBackAction.claims).toBe(1);
+    await act(async () => fireEvent.press(screen.getByText('接受邀请')));
+    expect(mockToast).toHaveBeenCalledWith('绑定失败，请稍后重试');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('invite-bind-accept')).not.toBeDisabled();
+    expect(screen.getByTestId('invite-bind-ignore')).not.toBeDisabled();
+    expect(mockMark).not.toHaveBeenCalled();
+    act(() => void mockBackAction.pressBack());
+    expect(order).toEqual(['mark:ignored', 'close']);
+    expect(mockMark).toHaveBeenCalledWith('FRIEND88', 'ignored', null);
+  });
+
+  it('claims the back action only while it shows', () => {
+    const view = renderWithClient(<InviteBindModal visible={false} inviteCode="FRIEND88" onClose={jest.fn()} />);
+    expect(mockBackAction.claims).toBe(0);
+    view.rerender(<InviteBindModal visible inviteCode="FRIEND88" onClose={jest.fn()} />);
+    expect(mockBackAction.claims).toBe(1);
+    view.rerender(<InviteBindModal visible={false} inviteCode="FRIEND88" onClose={jest.fn()} />);
+    expect(mockBackAction.claims).toBe(0);
   });
 
   it('a session end closes the offer unrecorded, and a bind ending after it changes nothing', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { addCrashBreadcrumb, ApiException, Logger, useAuthStore } from '@/core';
+import { useBackAction } from '@/shell/nav/useBackAction';
 import { AppButton, colors, showToast } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
@@ -71,8 +72,13 @@ export function InviteBindModal({ visible, inviteCode, onClose }: InviteBindModa
   };
 
   const busy = bind.isPending;
+  const shown = visible && userId !== null;
+  const ignore = () => closeWith(inviteCode, 'ignored');
+  // The system back action (the browser's back on the web build) closes the offer, also while the
+  // bind runs, and never reaches the screen beneath.
+  useBackAction(shown, ignore);
   return (
-    <Modal visible={visible && userId !== null} transparent animationType="fade" onRequestClose={() => closeWith(inviteCode, 'ignored')}>
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={ignore}>
       <View style={styles.backdrop} testID="invite-bind-modal">
         <View style={styles.card}>
           <View style={styles.badge}>
@@ -87,7 +93,7 @@ export function InviteBindModal({ visible, inviteCode, onClose }: InviteBindModa
             <AppButton testID="invite-bind-accept" isLoading={busy} onPress={() => void accept()}>
               {T.bindAccept}
             </AppButton>
-            <AppButton testID="invite-bind-ignore" variant="secondary" disabled={busy} onPress={() => closeWith(inviteCode, 'ignored')}>
+            <AppButton testID="invite-bind-ignore" variant="secondary" disabled={busy} onPress={ignore}>
               {T.bindIgnore}
             </AppButton>
           </View>

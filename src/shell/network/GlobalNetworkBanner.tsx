@@ -1,30 +1,38 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SCREEN_HEADER_HEIGHT } from '@/ui';
+import { Colors } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
+import { useBannerSpace } from './bannerSpace';
 import { useNetworkStore } from './networkStore';
 import { networkTexts } from './texts';
 import { useNetworkBannerState, type NetworkBannerKind } from './useNetworkBannerState';
 
 export const BANNER_SLIDE_MS = 300;
-const HIDDEN_OFFSET = -80;
-const useNativeDriver = Platform.OS !== 'web';
+/** The small gap above and below the pill. */
+export const BANNER_GAP = 8;
+const PILL_HEIGHT = 36;
+const STRIP_HEIGHT = BANNER_GAP + PILL_HEIGHT + BANNER_GAP;
 
+// Opaque fills: the look of black at 70 % and green-600 at 90 % over the top of the screens'
+// background, so nothing behind shows through the text.
 const LOOKS = {
-  offline: { icon: 'cloud-offline-outline', text: networkTexts.offline, backgroundColor: 'rgba(0,0,0,0.7)' },
-  // bg-green-600 at 90 %
-  restored: { icon: 'checkmark-circle-outline', text: networkTexts.restored, backgroundColor: 'rgba(22,163,74,0.9)' },
+  offline: { icon: 'cloud-offline-outline', text: networkTexts.offline, backgroundColor: '#42464C' },
+  restored: { icon: 'checkmark-circle-outline', text: networkTexts.restored, backgroundColor: '#2AAA5C' },
 } as const;
 
-/** The connectivity banner at the top of every screen; reads only the connection flag. */
+/**
+ * The connectivity banner at the top of every screen, right under the top inset; reads only the
+ * connection flag. It takes its strip from the screens (they move down while it shows) instead of
+ * lying over them, so it hides neither a header's back button and title nor the first card.
+ */
 export function GlobalNetworkBanner() {
   const isConnected = useNetworkStore((state) => state.isConnected);
   const kind = useNetworkBannerState(isConnected);
   const insets = useSafeAreaInsets();
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [shown] = useState(() => new Animated.Value(0));
   // The banner that slides out keeps its look until it is gone.
   const [drawn, setDrawn] = useState<Exclude<NetworkBannerKind, null>>(kind ?? 'offline');
   const [present, setPresent] = useState(kind !== null);
@@ -33,48 +41,51 @@ export function GlobalNetworkBanner() {
     setPresent(true);
   }
 
+  useLayoutEffect(() => {
+    useBannerSpace.setState({ taken: present });
+  }, [present]);
+  useEffect(() => () => useBannerSpace.setState({ taken: false }), []);
+
   useEffect(() => {
-    if (kind) {
-      Animated.timing(offset, { toValue: 0, duration: BANNER_SLIDE_MS, useNativeDriver }).start();
-      return undefined;
-    }
-    const slide = Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: BANNER_SLIDE_MS, useNativeDriver });
+    // Height is a layout value: the JS driver animates it.
+    const slide = Animated.timing(shown, { toValue: kind ? 1 : 0, duration: BANNER_SLIDE_MS, useNativeDriver: false });
     slide.start(({ finished }) => {
-      if (finished) setPresent(false);
+      if (finished && !kind) setPresent(false);
     });
     return () => slide.stop();
-  }, [kind, offset]);
+  }, [kind, shown]);
 
   if (!present && !kind) return null;
   const look = LOOKS[kind ?? drawn];
+  const height = shown.interpolate({ inputRange: [0, 1], outputRange: [insets.top, insets.top + STRIP_HEIGHT] });
+  const slideIn = shown.interpolate({ inputRange: [0, 1], outputRange: [-STRIP_HEIGHT, 0] });
   return (
-    // Below the header row of every screen, so a screen's back button and title stay readable.
-    <View pointerEvents="none" style={[styles.layer, { top: insets.top + SCREEN_HEADER_HEIGHT }]}>
+    <Animated.View pointerEvents="none" style={[styles.strip, { height, paddingTop: insets.top }]} testID="network-banner-strip">
       <Animated.View
         testID={`network-banner-${kind ?? drawn}`}
         accessibilityRole="alert"
-        style={[styles.pill, { backgroundColor: look.backgroundColor, transform: [{ translateY: offset }] }]}
+        style={[styles.pill, { backgroundColor: look.backgroundColor, transform: [{ translateY: slideIn }] }]}
       >
         <Ionicons name={look.icon} size={16} color="#FFFFFF" />
         <Text style={styles.text}>{look.text}</Text>
       </Animated.View>
-    </View>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Clipped, so the pill slides in from under the header instead of across it.
-  layer: { position: 'absolute', left: 0, right: 0, height: 56, overflow: 'hidden', zIndex: 9999, elevation: 9999 },
+  // Clipped, so the pill slides in from above inside its own strip.
+  strip: { overflow: 'hidden', backgroundColor: Colors.gradientStart, zIndex: 9999, elevation: 9999 },
   pill: {
+    height: PILL_HEIGHT,
     marginHorizontal: 16,
-    marginTop: 8,
+    marginTop: BANNER_GAP,
     borderRadius: 999,
-    paddingVertical: 8,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, fontWeight: '500' },
 });

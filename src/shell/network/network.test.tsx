@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createFakeNetInfo } from '@/platform/netInfo.fake';
 
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BelowNetworkBanner } from './bannerSpace';
 import { GlobalNetworkBanner } from './GlobalNetworkBanner';
 import { createNetworkStore, healthProbeUrl, useNetworkStore } from './networkStore';
 
@@ -94,5 +99,37 @@ describe('GlobalNetworkBanner', () => {
     advance(500);
     advance(300);
     expect(screen.queryByText('网络已恢复')).toBeNull();
+  });
+
+  it('takes the strip under the top inset while shown: the screens below keep clear of no inset then, and are never mounted anew', () => {
+    let mounts = 0;
+    function Screen() {
+      useState(() => (mounts += 1));
+      return <Text testID="screen-top">{useSafeAreaInsets().top}</Text>;
+    }
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 34 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <GlobalNetworkBanner />
+        <BelowNetworkBanner>
+          <Screen />
+        </BelowNetworkBanner>
+      </SafeAreaProvider>,
+    );
+    const screenTop = () => screen.getByTestId('screen-top').props.children;
+    setConnected(true);
+    expect(screenTop()).toBe(24);
+    expect(screen.queryByTestId('network-banner-strip')).toBeNull();
+
+    setConnected(false);
+    expect(screen.getByTestId('network-banner-strip')).toHaveStyle({ paddingTop: 24 });
+    expect(screenTop()).toBe(0);
+
+    setConnected(true);
+    advance(3000);
+    advance(300);
+    expect(screen.queryByTestId('network-banner-strip')).toBeNull();
+    expect(screenTop()).toBe(24);
+    expect(mounts).toBe(1);
   });
 });

@@ -10,6 +10,7 @@ import { AlertHost } from '@/platform/systemAlert';
 import { AfterFirstFrame, lazyAfterFirstFrame, ToastProvider } from '@/ui';
 
 import { ConsentActionsContext, type ConsentActions } from '../consent/ConsentActionsContext';
+import { BelowNetworkBanner } from '../network/bannerSpace';
 import { GlobalNetworkBanner } from '../network/GlobalNetworkBanner';
 import { SPLASH_BACKDROP_COLOR } from '../splash/AuthBackgroundShell';
 import { SplashOverlay } from '../splash/SplashOverlay';
@@ -51,18 +52,23 @@ function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
               <AfterFirstFrame>
                 <GlobalNetworkBanner />
               </AfterFirstFrame>
-              <ConsentActionsContext.Provider value={consentActions}>
-                {state.consent === 'pending' ? null : (
-                  <Stack screenOptions={{ headerShown: false }}>
-                    <Stack.Protected guard={state.consent === 'refused'}>
-                      <Stack.Screen name="consent" />
-                    </Stack.Protected>
-                    <Stack.Protected guard={state.consent === 'given'}>
-                      <Stack.Screen name="(app)" />
-                    </Stack.Protected>
-                  </Stack>
-                )}
-              </ConsentActionsContext.Provider>
+              {/* The screens start below the network banner's strip while it shows. */}
+              <View style={styles.fill}>
+                <BelowNetworkBanner>
+                  <ConsentActionsContext.Provider value={consentActions}>
+                    {state.consent === 'pending' ? null : (
+                      <Stack screenOptions={{ headerShown: false }}>
+                        <Stack.Protected guard={state.consent === 'refused'}>
+                          <Stack.Screen name="consent" />
+                        </Stack.Protected>
+                        <Stack.Protected guard={state.consent === 'given'}>
+                          <Stack.Screen name="(app)" />
+                        </Stack.Protected>
+                      </Stack>
+                    )}
+                  </ConsentActionsContext.Provider>
+                </BelowNetworkBanner>
+              </View>
               <AppUpdatePromptHost />
               <AlertHost />
               {state.overlayShown && state.consent === 'given' ? (
