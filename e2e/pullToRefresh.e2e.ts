@@ -15,7 +15,7 @@ import {
   sentSmsCode,
   serviceRequests,
   signInWithPassword,
-  touchDrag,
+  swipe,
   visibleTestId,
 } from './support';
 
@@ -94,7 +94,7 @@ test('积分商城 items tab: a pull past the threshold refetches the items with
   // service: the indicator stays while the refetch runs, then goes.
   const since = await lastRequestId();
   await pullDown(page, grid, 60);
-  await touchDrag(page, { x: box.x + box.width - 60, y: box.y + 40 }, { x: box.x + 100, y: box.y + 80 });
+  await swipe(page, { x: box.x + box.width - 60, y: box.y + 40 }, { x: box.x + 100, y: box.y + 80 });
   await devData('/__dev/config', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -107,7 +107,7 @@ test('积分商城 items tab: a pull past the threshold refetches the items with
   assert.equal(await getsOf(since, '/api/v1/mall/items'), 1, 'only the full pull fetched the items');
 
   // With the grid scrolled, a finger moving down scrolls it back instead of pulling.
-  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 400 }, { x: box.x + box.width / 2, y: box.y + 100 });
+  await swipe(page, { x: box.x + box.width / 2, y: box.y + 400 }, { x: box.x + box.width / 2, y: box.y + 100 });
   const scrolled = () => page.evaluate(() => (document.querySelector('[data-testid="mall-items-grid"]') as HTMLElement).scrollTop);
   await page.waitForFunction(() => (document.querySelector('[data-testid="mall-items-grid"]') as HTMLElement).scrollTop > 100);
   const top = await scrolled();

@@ -308,13 +308,14 @@ export function range(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
-type Point = { x: number; y: number };
+type TouchPoint = { x: number; y: number };
 
 /**
- * A finger drag as the phone's touch screen reports it (Chromium's own touch events, so the page
- * scrolls and gestures as on a phone). `whileDown` runs after the last move, before the finger lifts.
+ * A finger put down at `from`, moved to `to` in small steps (about one a frame) and lifted:
+ * real touch events through the browser's input pipeline. `whileDown` runs after the last move,
+ * before the finger lifts.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12, whileDown }: { steps?: number; whileDown?: () => Promise<void> } = {}): Promise<void> {
+export async function swipe(page: Page, from: TouchPoint, to: TouchPoint, steps = 12, whileDown?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -335,5 +336,5 @@ export async function pullDown(page: Page, list: Locator, distance = 240, whileD
   assert.ok(box, 'the list is on the screen');
   const x = box.x + box.width / 2;
   const y = box.y + 24;
-  await touchDrag(page, { x, y }, { x, y: y + distance }, { whileDown });
+  await swipe(page, { x, y }, { x, y: y + distance }, 12, whileDown);
 }
