@@ -22,7 +22,7 @@ import {
   type AddressFormErrors,
   type AddressFormValues,
 } from './addressForm';
-import { AddressHeader } from './AddressListScreen';
+import { AddressHeader } from './AddressHeader';
 import { RegionPicker } from './RegionPicker';
 import { loadRegionAccessors, type RegionSelection } from './regionData';
 import { ADDRESS_CRUMB_CATEGORY as CRUMB, ADDRESS_LOG_TAG as TAG, ADDRESS_TEXTS as T } from './texts';
