@@ -391,9 +391,13 @@ async function appTurning(browser: Browser, webUrl: string, pdfUrl: string, firs
   const page = await context.newPage();
   try {
     const query = new URLSearchParams({ sourceUrl: pdfUrl, title: '手册', pageStart: String(first), pageEnd: String(last) });
+    await markViewerShown(page);
     await page.goto(`${webUrl}/file-preview?${query}`);
     const frame = await viewerFrame(page);
     await waitForDrawn(frame, [first]);
+    // A reader turns pages once the document is in front of them (an early frame may draw the
+    // first page while it is still hidden behind the starting app).
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined);
     const heap = () => frame.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
     const heapAtFirst = await heap();
     const turns: number[] = [];
@@ -477,9 +481,11 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
   const browser = await ctx.launchBrowser(['--enable-precise-memory-info']);
   const pair = (app: number, bareValue: number, digits = 0) => `${round(app, digits)} / ${round(bareValue, digits)} / ${round(app / bareValue)}`;
   try {
-    // BENCH_VIEWER_CASES=label,label picks cold-link cases ("warm" the chapter tap) and skips the rest.
+    // BENCH_VIEWER_CASES=label,label picks cold-link cases ("warm" the chapter tap, "turns" the
+    // page turns) and skips the rest.
     const picked = (process.env.BENCH_VIEWER_CASES ?? '').split(',').filter(Boolean);
     const warmOnly = picked.includes('warm');
+    const turnsPicked = picked.includes('turns');
     for (const c of CASES.filter((item) => picked.length === 0 || picked.includes(item.label))) {
       const url = documents.url(c.doc);
       const app: ColdLink[] = [];
@@ -507,23 +513,23 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
       }
     }
 
-    if (picked.length > 0 && !warmOnly) return figures;
+    if (picked.length > 0 && !warmOnly && !turnsPicked) return figures;
     const tap: AppTiming[] = [];
     const bareTap: BareRun[] = [];
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (turnsPicked && !warmOnly ? 0 : runs); i++) {
       tap.push(await appTapToFirstPage(browser, ctx.webUrl));
       bareTap.push(await bareRun(browser, bare.url, pdfUrl, TAP_CHAPTER_FIRST_PAGE, TAP_CHAPTER_FIRST_PAGE));
     }
     figures.warm_note =
       `page ${TAP_CHAPTER_FIRST_PAGE} drawn (its canvas in place); app from the chapter tap (pointer-down) in a running app, ` +
       'bare page from its navigation start (pdf.js import and worker start inside the span)';
-    figures.warm_chapter_tap_to_first_page_ms = pair(median(tap.map((t) => t.tapToDrawn)), median(bareTap.map((r) => r.navToDrawn)));
-    figures.warm_load_received_to_first_page_ms = pair(
+    if (tap.length > 0) figures.warm_chapter_tap_to_first_page_ms = pair(median(tap.map((t) => t.tapToDrawn)), median(bareTap.map((r) => r.navToDrawn)));
+    if (tap.length > 0) figures.warm_load_received_to_first_page_ms = pair(
       median(tap.map((t) => t.loadToDrawn)),
       median(bareTap.map((r) => r.openToDrawn)),
     );
 
-    if (warmOnly) return figures;
+    if (warmOnly && !turnsPicked) return figures;
     // Turning through 100 pages of the long manual, one page at a time.
     const longUrl = documents.url(BENCH_DOCUMENTS.long);
     const turning = await appTurning(browser, ctx.webUrl, longUrl, 1, TURN_PAGES);
@@ -535,6 +541,12 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
       'bare: getPage and render of that page';
     figures.page_turn_ms_median = pair(median(turning.turns), median(bareTurns), 1);
     figures.page_turn_ms_max = pair(Math.max(...turning.turns), Math.max(...bareTurns), 1);
+    // Where the slow ones were: turn 1 is the first after the document is shown.
+    figures.page_turn_app_over_100_ms = turning.turns
+      .map((ms, i) => ({ ms, turn: i + 1 }))
+      .filter((t) => t.ms > 100)
+      .map((t) => `turn ${t.turn}: ${round(t.ms, 0)}`)
+      .join(', ') || 'none';
     const mib = (bytes: number) => Math.round(bytes / 1048576);
     figures.memory_note =
       'JS heap after 100 pages of the long manual, read inside the viewer frame (sandboxed, the browser may give it ' +

@@ -12,7 +12,6 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { transformSync } from 'esbuild';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -27,18 +26,20 @@ function read(file) {
 
 export const RENDERER_FILE = 'pdf.min.js';
 
-// pdf.js's module builds as classic scripts: the renderer defines `pdfjsLib`, the worker sets
-// itself up when it runs in a worker. Their Node-only paths read import.meta, which a classic
-// script has not; those paths never run in a browser.
+// pdf.js's module builds as classic scripts. Each is one module whose last statement exports
+// what it has already put on globalThis (`pdfjsLib`, `pdfjsWorker`), and whose only `import.meta`
+// reads are on Node-only paths: the export goes, those reads become `undefined`, and the code runs
+// in a strict function of its own (as in a module, its names stay its own). Left otherwise as
+// shipped: a re-minified copy starts measurably slower. Anything else in the file stops the build.
 function classicScript(source, globalName) {
-  const { code } = transformSync(source, {
-    format: 'iife',
-    ...(globalName ? { globalName } : {}),
-    minify: true,
-    legalComments: 'none',
-    logLevel: 'error',
-  });
-  return code;
+  const tail = /export\s*\{[^{}]*\};?\s*$/.exec(source);
+  if (!tail) throw new Error(`pdf.js build for ${globalName} does not end in one export statement`);
+  const body = source.slice(0, tail.index).replace(/import\.meta\.url/g, 'undefined');
+  if (/import\.meta|\bexport\s*\{|^\s*import[\s{*]/m.test(body)) throw new Error(`pdf.js build for ${globalName} has module syntax left`);
+  if (!body.includes(`globalThis.${globalName}=`) && !body.includes(`globalThis.${globalName} =`)) {
+    throw new Error(`pdf.js build does not set globalThis.${globalName}`);
+  }
+  return `(function(){"use strict";\n${body}\n}).call(globalThis);\n`;
 }
 
 // Shared with the app: the preview route, the consent flag and the name under which the early
@@ -101,7 +102,7 @@ export function buildViewerPage() {
   const script = read(path.join(ROOT, 'viewer-page', 'viewer.js'));
   // The legacy build runs on older Android web views too.
   const renderer = classicScript(read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.min.mjs')), 'pdfjsLib');
-  const worker = classicScript(read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.worker.min.mjs')));
+  const worker = classicScript(read(path.join(PDFJS_DIR, 'legacy', 'build', 'pdf.worker.min.mjs')), 'pdfjsWorker');
   if (/<\/script/i.test(script)) throw new Error('viewer.js must not contain a closing script tag');
   // JSON with "<" escaped can sit inside a script element whatever the renderer's text holds.
   const rendererJson = JSON.stringify(renderer).replace(/</g, '\\u003c');

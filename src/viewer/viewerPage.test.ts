@@ -37,6 +37,16 @@ describe('viewer page settings', () => {
     expect(pageValue('WORKER_FILE')).toBe(`'${VIEWER_WORKER_FILE}'`);
   });
 
+  it('goes on with a page in tasks, through the render task fields the installed pdf.js has', () => {
+    // A pdf.js without them would quietly wait for animation frames again, which a hidden frame gets none of.
+    const pdfjs = readFileSync(require.resolve('pdfjs-dist/legacy/build/pdf.mjs'), 'utf8');
+    expect(pdfjs).toMatch(/this\._internalRenderTask = internalRenderTask;/);
+    expect(pdfjs).toMatch(/this\._useRequestAnimationFrame = useRequestAnimationFrame === true/);
+    expect(pdfjs).toMatch(/this\.task\.onContinue\(this\._scheduleNextBound\)/);
+    expect(page).toMatch(/internal\._useRequestAnimationFrame = false;/);
+    expect(page).toMatch(/renderTask\.onContinue = \(next\) => nextTask\(next\);/);
+  });
+
   it('asks pdf.js for ranges only', () => {
     expect(page).toMatch(/disableAutoFetch:\s*true/);
     expect(page).toMatch(/disableStream:\s*true/);
