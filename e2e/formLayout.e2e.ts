@@ -239,6 +239,16 @@ for (const size of PHONES) {
       assert.ok(metrics.lineHeight >= metrics.fontSize * 1.3, `line height: ${JSON.stringify(metrics)}`);
       assert.ok(metrics.clientHeight >= metrics.lineHeight, `the line fits the field: ${JSON.stringify(metrics)}`);
       if (metrics.hintWidth > metrics.room) assert.equal(metrics.textOverflow, 'ellipsis', `a hint wider than the field: ${JSON.stringify(metrics)}`);
+
+      // Focused, the field shows the app's accent border around it, not the browser's outline.
+      const field = visibleTestId(page, 'change-password-new');
+      await field.tap();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'change-password-new');
+      const focusLook = await field.evaluate((el) => ({
+        outline: getComputedStyle(el).outlineStyle === 'none' || parseFloat(getComputedStyle(el).outlineWidth) === 0,
+        border: getComputedStyle(el.parentElement!).borderTopColor,
+      }));
+      assert.deepEqual(focusLook, { outline: true, border: ACCENT });
     });
 
     test('honour-wall switches: accent track and white thumb when on, a visible track when off, inside the card', async () => {

@@ -26,6 +26,7 @@ export function ChangePasswordScreen() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [shown, setShown] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(false);
   const sendCode = useSendSmsCodeMutation();
   const update = useUpdatePassword();
   const submitGuard = useInFlightGuard();
@@ -107,7 +108,7 @@ export function ChangePasswordScreen() {
             <Text style={styles.label}>{T.passwordCodeLabel}</Text>
             <SmsCodeInput value={code} onChange={setCode} testID="change-password-code" />
             <Text style={styles.label}>{T.passwordNewLabel}</Text>
-            <View style={styles.passwordRow}>
+            <View style={[styles.passwordRow, passwordFocused && styles.passwordRowFocused]}>
               <TextInput
                 testID="change-password-new"
                 style={styles.passwordInput}
@@ -121,6 +122,8 @@ export function ChangePasswordScreen() {
                 autoComplete="new-password"
                 textContentType="newPassword"
                 editable={!updating}
+                onFocus={() => setPasswordFocused(true)}
+                onBlur={() => setPasswordFocused(false)}
               />
               <Pressable accessibilityRole="button" testID="change-password-toggle" onPress={() => setShown((s) => !s)} hitSlop={8}>
                 <Text style={styles.toggle}>{shown ? T.passwordHide : T.passwordShow}</Text>
@@ -157,6 +160,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  // The app's own focus look, in place of the browser's outline.
+  passwordRowFocused: { borderColor: colors.brandPrimary },
   // A line tall enough for CJK glyphs; a hint wider than the field ends in an ellipsis, never a cut glyph.
   passwordInput: {
     flex: 1,
