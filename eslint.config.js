@@ -18,6 +18,23 @@ const testFiles = [
   'src/**/testing/**',
 ];
 
+// zod, axios and the reply cipher load on first use, outside the start-up scripts.
+const firstUseImportPaths = [
+  { name: 'zod', allowTypeImports: true, message: 'Build schemas with schemaSet from @/core.' },
+  { name: 'axios', allowTypeImports: true, message: 'The one HTTP client loads axios on its first request.' },
+  { name: '@noble/ciphers/aes.js', allowTypeImports: true, message: 'The reply cipher loads with the first request (loadResponseCipher).' },
+];
+
+// The gesture recogniser, the animation runtime, the sheet and the carousel make one chunk (src/ui/touch):
+// a library that two screens' chunks import directly would join the start-up scripts.
+const touchKitMessage = 'Use the touch kit through useTouchKit from @/ui/touch/useTouchKit.';
+const touchKitImportPaths = [
+  // The gesture root comes from its own module of the package (src/shell/root).
+  ...['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet', 'react-native-reanimated-carousel'].map(
+    (name) => ({ name, allowTypeImports: true, message: touchKitMessage }),
+  ),
+];
+
 // Ionicons come from the app's own subset: the library's set carries the glyph map of the whole font.
 const iconImportPaths = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
   name,
@@ -60,18 +77,13 @@ module.exports = defineConfig([
         'error',
         { zones: [...layerZones, { target: './src', from: './src/testing', message: 'src/testing is for tests only.' }] },
       ],
-      // zod, axios and the reply cipher load on first use, outside the start-up scripts.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'zod', allowTypeImports: true, message: 'Build schemas with schemaSet from @/core.' },
-            { name: 'axios', allowTypeImports: true, message: 'The one HTTP client loads axios on its first request.' },
-            { name: '@noble/ciphers/aes.js', allowTypeImports: true, message: 'The reply cipher loads with the first request (loadResponseCipher).' },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [...firstUseImportPaths, ...touchKitImportPaths] }],
     },
+  },
+  {
+    // The touch kit itself.
+    files: ['src/ui/touch/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: firstUseImportPaths }] },
   },
   {
     // Route files bind a path to a screen file of its feature.

@@ -19,3 +19,11 @@ jest.mock('expo-font', () => {
 // The cache tells its observers about a change on a timer by default, which lands after the
 // act() of the test step that caused it. In a microtask it reaches components within that step.
 require('@tanstack/react-query').notifyManager.setScheduler((callback) => queueMicrotask(callback));
+
+// The animation runtime and the gesture recogniser are native: their own test stand-ins run
+// worklets and gesture callbacks on the JavaScript side.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+// The sheet library's stand-in, extended so that a backdrop tap closes the sheet and reports it.
+jest.mock('@gorhom/bottom-sheet', () => require('./src/testing/bottomSheetMock'));

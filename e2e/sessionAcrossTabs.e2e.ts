@@ -79,15 +79,17 @@ describe('one session in two tabs', () => {
 
   test('a sign-out in one tab signs the other tab out', async () => {
     await resetService();
+    // The service offers its major update once per user, to whichever tab asks first: with no
+    // offer at all, nothing can cover the drawer in either tab.
+    await devData('/__dev/config', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ addFailure: { path: '/api/v1/updates/popup-candidate', status: 503 } }),
+    });
     const { context, first, second } = await twoSignedInTabs();
     try {
       await openApp(first, '/');
-      // After a reset the service offers its major update once to a signed-in user: close it first.
-      const closePopup = first.getByTestId('home-update-popup-close');
-      await closePopup.waitFor({ timeout: 20_000 });
-      await closePopup.tap();
-      await closePopup.waitFor({ state: 'detached' });
-      await first.getByTestId('open-drawer').tap();
+      await visibleTestId(first, 'open-drawer').tap();
       await first.getByTestId('home-drawer').getByText('退出登录', { exact: true }).tap();
       await first.getByTestId('home-drawer').getByText('登录 / 注册', { exact: true }).waitFor({ timeout: 20_000 });
 

@@ -307,3 +307,23 @@ export async function swipeUp(page: Page, box: { x: number; y: number; width: nu
 export function range(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
+
+type TouchPoint = { x: number; y: number };
+
+/**
+ * A finger put down at `from`, moved to `to` in small steps (about one a frame) and lifted:
+ * real touch events through the browser's input pipeline.
+ */
+export async function swipe(page: Page, from: TouchPoint, to: TouchPoint, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i += 1) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,7 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
 import { Ionicons } from '@/ui/icons';
+import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
 import { catalogColors } from './catalogTheme';
 import type { IconName } from './icons';
@@ -61,77 +62,84 @@ export function enterFlowFromPicker(
 }
 
 export function FlowPickerDialog({ visible, onClose, ...input }: FlowPickerDialogProps) {
-  const { brandName, brandLogoUrl, modelName } = input;
+  const kit = useTouchKit();
+  if (!kit) return null;
+  const { AppSheetModal } = kit;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable testID="flow-picker-backdrop" style={styles.dim} onPress={onClose} />
-        <View style={styles.panel}>
-          <View style={styles.grab} />
-          {modelName ? (
-            <View style={styles.heading}>
-              <Text numberOfLines={1} style={styles.title}>
-                {modelName}
-              </Text>
-              <Text numberOfLines={1} style={styles.subtitleGrey}>
-                {brandName}
-              </Text>
-            </View>
-          ) : (
-            <View style={[styles.heading, styles.headingRow]}>
-              <View style={styles.logoCircle}>
-                {brandLogoUrl ? (
-                  <Image source={{ uri: brandLogoUrl }} style={styles.logo} resizeMode="contain" />
-                ) : (
-                  <Ionicons name="business-outline" size={24} color={catalogColors.slate} />
-                )}
-              </View>
-              <Text numberOfLines={1} style={[styles.title, styles.titleBeside]}>
-                {brandName}
-              </Text>
-            </View>
-          )}
-          {OPTIONS.map((option) => (
-            <Pressable
-              key={option.flow}
-              accessibilityRole="button"
-              onPress={() => {
-                onClose();
-                enterFlowFromPicker(option.flow, input);
-              }}
-              style={styles.option}
-            >
-              <View style={[styles.optionIcon, { backgroundColor: option.background }]}>
-                <Ionicons name={option.icon} size={20} color={option.color} />
-              </View>
-              <View style={styles.optionText}>
-                <Text style={styles.optionTitle}>{option.title}</Text>
-                <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
-              </View>
-              <Ionicons name="chevron-forward" size={18} color={catalogColors.chevron} />
-            </Pressable>
-          ))}
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-            <Text style={styles.cancelText}>{texts.pickerCancel}</Text>
-          </Pressable>
+    <AppSheetModal
+      visible={visible}
+      onClose={onClose}
+      backdropTestID="flow-picker-backdrop"
+      backgroundColor="rgba(255,255,255,0.98)"
+      cornerRadius={24}
+    >
+      <PickerContent kit={kit} onClose={onClose} {...input} />
+    </AppSheetModal>
+  );
+}
+
+function PickerContent({
+  kit,
+  onClose,
+  ...input
+}: Omit<FlowPickerDialogProps, 'visible'> & { kit: TouchKit }) {
+  const { brandName, brandLogoUrl, modelName } = input;
+  // "取消" slides the sheet away like a drag; its close is then reported once.
+  const cancel = kit.useSheetClose();
+  return (
+    <View style={styles.panel}>
+      {modelName ? (
+        <View style={styles.heading}>
+          <Text numberOfLines={1} style={styles.title}>
+            {modelName}
+          </Text>
+          <Text numberOfLines={1} style={styles.subtitleGrey}>
+            {brandName}
+          </Text>
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <View style={[styles.heading, styles.headingRow]}>
+          <View style={styles.logoCircle}>
+            {brandLogoUrl ? (
+              <Image source={{ uri: brandLogoUrl }} style={styles.logo} resizeMode="contain" />
+            ) : (
+              <Ionicons name="business-outline" size={24} color={catalogColors.slate} />
+            )}
+          </View>
+          <Text numberOfLines={1} style={[styles.title, styles.titleBeside]}>
+            {brandName}
+          </Text>
+        </View>
+      )}
+      {OPTIONS.map((option) => (
+        <Pressable
+          key={option.flow}
+          accessibilityRole="button"
+          onPress={() => {
+            onClose();
+            enterFlowFromPicker(option.flow, input);
+          }}
+          style={styles.option}
+        >
+          <View style={[styles.optionIcon, { backgroundColor: option.background }]}>
+            <Ionicons name={option.icon} size={20} color={option.color} />
+          </View>
+          <View style={styles.optionText}>
+            <Text style={styles.optionTitle}>{option.title}</Text>
+            <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color={catalogColors.chevron} />
+        </Pressable>
+      ))}
+      <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+        <Text style={styles.cancelText}>{texts.pickerCancel}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: {
-    backgroundColor: 'rgba(255,255,255,0.98)',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 24,
-  },
-  grab: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#CBD5E1', marginBottom: 16 },
+  panel: { paddingHorizontal: 20, paddingTop: 6, paddingBottom: 24 },
   heading: { marginBottom: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   logoCircle: {

@@ -1,20 +1,11 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  FlatList,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/shell/nav';
 import { EmptyState, LoadingView, PageErrorView } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
 import { useManualTypes, useModels, useYears } from './api';
 import { BreadcrumbBar, type BreadcrumbItem } from './BreadcrumbBar';
@@ -31,8 +22,6 @@ export type VehicleSelectionSheetProps = {
   onNavigateToCatalog: (manualType: ManualType) => void;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function titleOf(stage: string): string {
   if (stage === 'model') return texts.sheetTitleModel;
   if (stage === 'year') return texts.sheetTitleYear;
@@ -45,9 +34,11 @@ type ListQuery<T> = { data: T[] | undefined; error: unknown; isError: boolean; r
 function StageContent<T extends { id: string }>({
   query,
   renderRow,
+  List,
 }: {
   query: ListQuery<T>;
   renderRow: (item: T) => ReactElement;
+  List: TouchKit['SheetFlatList'];
 }) {
   if (query.isError) {
     return <PageErrorView size="compact" error={query.error} onRetry={() => void query.refetch()} />;
@@ -59,10 +50,11 @@ function StageContent<T extends { id: string }>({
     );
   }
   return (
-    <FlatList
+    // The sheet's own list: a drag down from its top moves the sheet instead of the list.
+    <List
       data={query.data}
-      keyExtractor={(item) => item.id}
-      renderItem={({ item }) => renderRow(item)}
+      keyExtractor={(item: T) => item.id}
+      renderItem={({ item }: { item: T }) => renderRow(item)}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.listContent}
     />
@@ -83,12 +75,15 @@ function TextRow({ label, onPress }: { label: string; onPress: () => void }) {
 export function VehicleSelectionSheet(props: VehicleSelectionSheetProps) {
   const isSheetOpen = useVehicleSelectionStore((s) => s.isSheetOpen);
   const hasBrand = useVehicleSelectionStore((s) => s.brand !== null);
+  // Loaded with the brands screen, so that a tap on a brand opens the sheet at once.
+  const kit = useTouchKit();
   // Built afresh at each opening.
-  if (!isSheetOpen || !hasBrand) return null;
-  return <OpenSheet {...props} />;
+  if (!isSheetOpen || !hasBrand || !kit) return null;
+  return <OpenSheet {...props} kit={kit} />;
 }
 
-function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSelectionSheetProps) {
+function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog, kit }: VehicleSelectionSheetProps & { kit: TouchKit }) {
+  const { AppBottomSheet } = kit;
   const stage = useVehicleSelectionStore((s) => s.stage);
   const brand = useVehicleSelectionStore((s) => s.brand);
   const model = useVehicleSelectionStore((s) => s.model);
@@ -103,30 +98,12 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   const years = useYears(model?.id ?? null, flow);
   const manuals = useManualTypes(model?.id ?? null, year?.id ?? null, flow === 'repair');
 
-  const [translateY] = useState(() => new Animated.Value(sheetHeight));
-  useEffect(() => {
-    Animated.timing(translateY, { toValue: 0, duration: 220, useNativeDriver }).start();
-  }, [translateY]);
-
-  const close = () => setSheetOpen(false);
-  // The system back (the browser's back button too) closes the sheet before it leaves the screen.
-  useBackAction(true, close);
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => translateY.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > sheetHeight * 0.25 || g.vy > 1.2) {
-            useVehicleSelectionStore.getState().setSheetOpen(false);
-          } else {
-            Animated.spring(translateY, { toValue: 0, useNativeDriver }).start();
-          }
-        },
-        onPanResponderTerminate: () => Animated.spring(translateY, { toValue: 0, useNativeDriver }).start(),
-      }),
-    [translateY, sheetHeight],
-  );
+  // The system back (the browser's back button too) closes the sheet before it leaves the screen. At
+  // once through the store: the press may come while the screen is still hidden, where the sheet
+  // cannot slide.
+  useBackAction(true, () => setSheetOpen(false));
+  // Reported once, however the sheet slid away: a drag or the backdrop.
+  const onClosed = useCallback(() => setSheetOpen(false), [setSheetOpen]);
 
   const displayed = stage === 'brand' ? 'model' : stage;
 
@@ -152,6 +129,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   if (displayed === 'year') {
     content = (
       <StageContent<ModelYear>
+        List={kit.SheetFlatList}
         query={years}
         renderRow={(item) => (
           <TextRow
@@ -167,6 +145,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   } else if (displayed === 'manual') {
     content = (
       <StageContent<ManualType>
+        List={kit.SheetFlatList}
         query={manuals}
         renderRow={(item) => (
           <View style={styles.cardRow}>
@@ -184,6 +163,7 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
   } else {
     content = (
       <StageContent<VehicleModel>
+        List={kit.SheetFlatList}
         query={models}
         renderRow={(item) => <TextRow label={item.name} onPress={() => selectModel(item)} />}
       />
@@ -192,46 +172,22 @@ function OpenSheet({ flow, onNavigateToSpecs, onNavigateToCatalog }: VehicleSele
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Pressable testID="selection-sheet-backdrop" style={styles.backdrop} onPress={close} />
-      <Animated.View
-        testID="vehicle-selection-sheet"
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
-      >
-        <View {...drag.panHandlers} style={styles.dragArea}>
-          <View style={styles.handle} />
+      <AppBottomSheet height={sheetHeight} onClosed={onClosed} backdropTestID="selection-sheet-backdrop">
+        <View testID="vehicle-selection-sheet" style={styles.sheet}>
           <Text style={styles.title}>{titleOf(displayed)}</Text>
+          <View style={styles.crumbs}>
+            <BreadcrumbBar items={crumbs} />
+          </View>
+          <View style={styles.content}>{content}</View>
         </View>
-        <View style={styles.crumbs}>
-          <BreadcrumbBar items={crumbs} />
-        </View>
-        <View style={styles.content}>{content}</View>
-      </Animated.View>
+      </AppBottomSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  dragArea: { paddingTop: 10, paddingBottom: 8, paddingHorizontal: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: catalogColors.chevron,
-    marginBottom: 12,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: catalogColors.textPrimary },
+  sheet: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '700', color: catalogColors.textPrimary, paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   crumbs: { paddingHorizontal: 16, paddingBottom: 8 },
   content: { flex: 1 },
   listContent: { paddingBottom: 40 },

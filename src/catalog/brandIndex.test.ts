@@ -1,11 +1,11 @@
 import {
-  createSideBarTracker,
   getFirstLetter,
   groupBrandsByLetter,
   letterForSelection,
   LETTERS,
   letterIndexAtTouchStart,
   letterIndexWhileMoving,
+  sideBarIndexAfterMove,
 } from './brandIndex';
 import type { Brand } from './schemas';
 
@@ -95,31 +95,26 @@ describe('side bar touch arithmetic', () => {
     expect(letterIndexWhileMoving(y)).toBe(index);
   });
 
+  // The bar's moves, folded as its gesture folds them: the bands selected, in order, and the active index at the end.
+  function slide(startY: number, moves: number[]): { selected: number[]; active: number } {
+    let active = letterIndexAtTouchStart(startY);
+    const selected = active >= 0 ? [active] : [];
+    for (const y of moves) {
+      const next = sideBarIndexAfterMove(active, y);
+      if (next.selected) selected.push(next.active);
+      active = next.active;
+    }
+    return { selected, active };
+  }
+
   it('selects each new band once while sliding and stays on Z below the cells', () => {
-    const selected: number[] = [];
-    const tracker = createSideBarTracker((i) => selected.push(i));
-    tracker.begin(18 * 1 + 2); // A
-    tracker.move(18 * 1 + 10);
-    tracker.move(18 * 2 + 1); // B
-    tracker.move(18 * 3 + 1); // C
-    tracker.move(18 * 3 + 9);
-    tracker.move(18 * 4 + 1); // D
-    expect(selected).toEqual([1, 2, 3, 4]);
-    tracker.move(18 * 26 + 1); // Z
-    tracker.move(600);
-    tracker.move(700);
-    expect(selected).toEqual([1, 2, 3, 4, 26]);
-    expect(tracker.activeIndex()).toBe(26);
-    tracker.end();
-    expect(tracker.activeIndex()).toBe(-1);
+    const moves = [18 * 1 + 10, 18 * 2 + 1, 18 * 3 + 1, 18 * 3 + 9, 18 * 4 + 1];
+    expect(slide(18 * 1 + 2, moves)).toEqual({ selected: [1, 2, 3, 4], active: 4 });
+    expect(slide(18 * 1 + 2, [...moves, 18 * 26 + 1, 600, 700])).toEqual({ selected: [1, 2, 3, 4, 26], active: 26 });
   });
 
   it('selects nothing for a touch beginning in the bottom inset', () => {
-    const selected: number[] = [];
-    const tracker = createSideBarTracker((i) => selected.push(i));
-    tracker.begin(491);
-    expect(selected).toEqual([]);
-    expect(tracker.activeIndex()).toBe(-1);
+    expect(slide(491, [])).toEqual({ selected: [], active: -1 });
   });
 
   it('reports a letter only when it has a section', () => {

@@ -6,6 +6,7 @@ export type BrandLetterGroup = { title: string; data: Brand[] };
 
 export const LETTERS: readonly string[] = ['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 export const LETTER_HEIGHT = 18;
+const LETTER_COUNT = 27;
 export const SIDE_BAR_INSET = 4;
 
 const initialCache = new Map<string, string>();
@@ -53,47 +54,25 @@ export function groupBrandsByLetter(brands: readonly Brand[]): BrandLetterGroup[
 }
 
 // Touch arithmetic of the letter bar; y is measured from the column's top edge, inset included.
+// Worklets: the bar's gesture runs them where the touch is recognised.
 export function letterIndexAtTouchStart(y: number): number {
+  'worklet';
   const index = Math.floor(y / LETTER_HEIGHT);
-  return index >= 0 && index < LETTERS.length ? index : -1;
+  return index >= 0 && index < LETTER_COUNT ? index : -1;
 }
 
 export function letterIndexWhileMoving(y: number): number {
+  'worklet';
   const index = Math.floor(y / LETTER_HEIGHT);
   if (Number.isNaN(index)) return 0;
-  return Math.min(LETTERS.length - 1, Math.max(0, index));
+  return Math.min(LETTER_COUNT - 1, Math.max(0, index));
 }
 
-export type SideBarTracker = {
-  begin(y: number): void;
-  move(y: number): void;
-  end(): void;
-  activeIndex(): number;
-};
-
-// Keeps the active index and selects an index only when it changes.
-export function createSideBarTracker(onSelectIndex: (index: number) => void): SideBarTracker {
-  let active = -1;
-  return {
-    begin(y) {
-      const index = letterIndexAtTouchStart(y);
-      if (index >= 0) {
-        active = index;
-        onSelectIndex(index);
-      }
-    },
-    move(y) {
-      const index = letterIndexWhileMoving(y);
-      if (index !== active) {
-        active = index;
-        onSelectIndex(index);
-      }
-    },
-    end() {
-      active = -1;
-    },
-    activeIndex: () => active,
-  };
+/** The active index after a move to y: a new band replaces the active index, which is then selected. */
+export function sideBarIndexAfterMove(active: number, y: number): { active: number; selected: boolean } {
+  'worklet';
+  const index = letterIndexWhileMoving(y);
+  return index === active ? { active, selected: false } : { active: index, selected: true };
 }
 
 // Selecting an index reports its letter only when that letter has a section.

@@ -1,23 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { nav } from '@/shell/nav';
 import { AppGlassCard, colors, PressableScale } from '@/ui';
+import { useTouchKit } from '@/ui/touch/useTouchKit';
 
 import {
   buildHomeBannerWebviewRoute,
   getHomeBannerCarouselBehavior,
   HOME_BANNER_HEIGHT,
   HOME_BANNER_SIDE_INSET,
+  settledBannerIndex,
   shouldOpenBannerOnRelease,
 } from './bannerCarousel';
 import type { HomeBanner } from './schemas';
@@ -42,38 +35,17 @@ export function HomeBannerCarousel({ banners, openRoute = pushRoute }: HomeBanne
   const width = Math.max(1, windowWidth - HOME_BANNER_SIDE_INSET);
   const count = banners.length;
   const behavior = getHomeBannerCarouselBehavior(count);
-  const [current, setCurrent] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
+  // The page the carousel reported as settled; its own gesture and timer move the pages.
+  const [settled, setSettled] = useState(0);
   const touchStart = useRef<Point | null>(null);
   const movement = useRef<Point>({ x: 0, y: 0 });
-  const touching = useRef(false);
-  // A list that shrank never points past its end.
-  const shown = Math.min(current, Math.max(0, count - 1));
-
-  useEffect(() => {
-    if (!behavior.autoPlay) return undefined;
-    const timer = setInterval(() => {
-      // A finger on the carousel holds it still.
-      if (touching.current) return;
-      setCurrent((page) => {
-        const next = page + 1;
-        return next >= count ? (behavior.loop ? 0 : count - 1) : next;
-      });
-    }, behavior.autoPlayInterval);
-    return () => clearInterval(timer);
-  }, [behavior.autoPlay, behavior.autoPlayInterval, behavior.loop, count]);
-
-  // Auto-play moves the pages; after a swipe this is where the pages already are.
-  useEffect(() => {
-    scrollRef.current?.scrollTo({ x: shown * width, y: 0, animated: true });
-  }, [shown, width]);
+  const shown = settledBannerIndex(settled, count);
+  const kit = useTouchKit();
 
   if (count === 0) return null;
-
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    setCurrent(Math.max(0, Math.min(count - 1, page)));
-  };
+  // The pages' place is kept while the carousel's code loads.
+  if (!kit) return <View testID="home-banner-carousel" style={{ width, height: HOME_BANNER_HEIGHT + 14 }} />;
+  const { Carousel } = kit;
 
   const onPress = (banner: HomeBanner) => {
     const { x, y } = movement.current;
@@ -86,27 +58,21 @@ export function HomeBannerCarousel({ banners, openRoute = pushRoute }: HomeBanne
 
   return (
     <View testID="home-banner-carousel">
-      <ScrollView
-        ref={scrollRef}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEnabled={count > 1}
-        onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
-        onTouchStart={() => {
-          touching.current = true;
-        }}
-        onTouchEnd={() => {
-          touching.current = false;
-        }}
-        onTouchCancel={() => {
-          touching.current = false;
-        }}
+      <Carousel
+        data={[...banners]}
+        keyExtractor={(banner) => banner.id}
         style={{ width, height: HOME_BANNER_HEIGHT }}
-      >
-        {banners.map((banner, index) => (
-          <View key={banner.id} style={{ width, height: HOME_BANNER_HEIGHT, paddingHorizontal: 4 }}>
+        loop={behavior.loop}
+        autoplay={behavior.autoPlay}
+        autoplayInterval={behavior.autoPlayInterval}
+        scrollEnabled={count > 1}
+        onSnapToItem={setSettled}
+        onConfigurePanGesture={(pan) => {
+          // Sideways drags page the banners; an upright one scrolls the home screen.
+          pan.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+        }}
+        renderItem={({ item: banner, index }) => (
+          <View style={{ width, height: HOME_BANNER_HEIGHT, paddingHorizontal: 4 }}>
             <PressableScale
               testID={`home-banner-${banner.id}`}
               accessibilityLabel={banner.title}
@@ -127,8 +93,8 @@ export function HomeBannerCarousel({ banners, openRoute = pushRoute }: HomeBanne
               </AppGlassCard>
             </PressableScale>
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={styles.indicators}>
         {banners.map((banner, index) => (
           <View

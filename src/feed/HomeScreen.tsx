@@ -18,7 +18,7 @@ import {
 import { HOME_BANNER_HEIGHT } from './bannerCarousel';
 import { feedColors } from './feedTheme';
 import { HistoryRecordSection } from './HistoryRecordSection';
-import { HomeBannerCarousel } from './HomeBannerCarousel';
+import type { HomeBannerCarouselProps } from './HomeBannerCarousel';
 import { HomeBentoBox } from './HomeBentoBox';
 import { HomeBrandShortcuts } from './HomeBrandShortcuts';
 import { HomeLoginPromptPill } from './HomeLoginPromptPill';
@@ -36,6 +36,11 @@ import { useOpenDrawer } from './useOpenDrawer';
 // Shown only once a record is held: its code loads after the first frame.
 const UpdateCenterPopupModal = lazyAfterFirstFrame<UpdateCenterPopupModalProps>(() =>
   import('./UpdateCenterPopupModal').then((module) => module.UpdateCenterPopupModal),
+);
+
+// Shown only once banners are held; its code, with the animation runtime, loads after the first frame.
+const HomeBannerCarousel = lazyAfterFirstFrame<HomeBannerCarouselProps>(() =>
+  import('./HomeBannerCarousel').then((module) => module.HomeBannerCarousel),
 );
 
 function BannerErrorBox({ onRetry }: { onRetry: () => void }) {
@@ -193,7 +198,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 10, fontWeight: '700', color: '#FFFFFF' },
   // The carousel is the window width less 12: it reaches past the column's 16 px sides.
-  carousel: { marginHorizontal: -10 },
+  // Its place is kept while its code loads: the pages and the indicator row below them.
+  carousel: { marginHorizontal: -10, minHeight: HOME_BANNER_HEIGHT + 14 },
   column: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 120, gap: 20 },
   bannerError: {
     height: HOME_BANNER_HEIGHT,

@@ -4,6 +4,7 @@ import {
   buildHomeBannerWebviewRoute,
   getHomeBannerCarouselBehavior,
   HOME_BANNER_AUTO_PLAY_INTERVAL_MS,
+  settledBannerIndex,
   shouldOpenBannerOnRelease,
 } from './bannerCarousel';
 
@@ -30,6 +31,19 @@ describe('carousel behaviour', () => {
     [0, -9, false],
   ])('a movement of %d, %d counts as a tap: %s', (dx, dy, tap) => {
     expect(shouldOpenBannerOnRelease(dx, dy)).toBe(tap);
+  });
+
+  it.each([
+    [0, 3, 0],
+    [2, 3, 2],
+    [3, 3, 0],
+    [4, 3, 1],
+    [-1, 3, 2],
+    [5, 2, 1],
+    [2, 0, 0],
+    [Number.NaN, 3, 0],
+  ])('a settled page %d of %d banners shows the dot of banner %d', (reported, count, dot) => {
+    expect(settledBannerIndex(reported, count)).toBe(dot);
   });
 
   it('takes its own threshold', () => {

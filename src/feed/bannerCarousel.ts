@@ -35,6 +35,16 @@ export function buildHomeBannerWebviewRoute(
   return { pathname: ROUTES.webview, params: { url: encodeURIComponent(decision.href), title } };
 }
 
+/**
+ * The banner the dots show for the page the carousel reports as settled: a looping carousel may
+ * report a page past the list's end, and a list that shrank never points past its end.
+ */
+export function settledBannerIndex(reported: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(reported)) return 0;
+  const whole = Math.round(reported);
+  return ((whole % count) + count) % count;
+}
+
 export function shouldOpenBannerOnRelease(dx: number, dy: number, threshold: number = HOME_BANNER_TAP_MOVE_THRESHOLD_PX): boolean {
   return Math.abs(dx) <= threshold && Math.abs(dy) <= threshold;
 }

@@ -167,9 +167,9 @@ describe('banner carousel', () => {
     [8, 8, true],
     [9, 0, false],
     [0, 9, false],
-  ])('a press after moving %d, %d opens the link: %s', (dx, dy, opens) => {
+  ])('a press after moving %d, %d opens the link: %s', async (dx, dy, opens) => {
     render(<HomeBannerCarousel banners={banners} />);
-    const page = screen.getByTestId('home-banner-a');
+    const page = await screen.findByTestId('home-banner-a');
     fireEvent(page, 'touchStart', touch(100, 100));
     fireEvent(page, 'touchMove', touch(100 + dx, 100 + dy));
     fireEvent.press(page);
@@ -180,9 +180,10 @@ describe('banner carousel', () => {
     }
   });
 
-  it('opens nothing for a banner without a link, and one indicator per banner', () => {
-    render(<HomeBannerCarousel banners={banners} />);
-    fireEvent.press(screen.getByTestId('home-banner-b'));
+  it('opens nothing for a banner without a link, and one indicator per banner', async () => {
+    // The carousel draws the pages near the current one: the banner without a link goes first.
+    render(<HomeBannerCarousel banners={[banners[1], banners[0]]} />);
+    fireEvent.press(await screen.findByTestId('home-banner-b'));
     expect(mockNav.toWebview).not.toHaveBeenCalled();
     expect(screen.getAllByTestId(/home-banner-indicator/)).toHaveLength(2);
     expect(screen.getByTestId('home-banner-indicator-current')).toBeTruthy();

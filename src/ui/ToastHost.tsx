@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
-import { TOAST_DURATION_MS, useToastStore } from './toastStore';
+import { TOAST_DURATION_MS, TOAST_FADE_MS, useToastStore } from './toastStore';
 
 /**
  * The one toast; mounted once above every screen (see ToastProvider). A layer that lets every
@@ -11,39 +11,55 @@ import { TOAST_DURATION_MS, useToastStore } from './toastStore';
  */
 export function ToastHost() {
   const [shown, setShown] = useState<string | null>(() => useToastStore.getState().message || null);
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     // The text on screen now; compared instead of the store's previous value, which an empty text may have replaced.
     let current: string | null = useToastStore.getState().message || null;
+    let fade: Animated.CompositeAnimation | null = null;
+    const fadeTo = (toValue: number, then?: () => void) => {
+      // A new fade takes over from the running one, whose end step then never runs.
+      fade?.stop();
+      // The browser has no native animation driver.
+      fade = Animated.timing(opacity, { toValue, duration: TOAST_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+      fade.start(({ finished }) => {
+        if (finished) then?.();
+      });
+    };
     const hide = () => {
       timer = null;
       current = null;
-      setShown(null);
       useToastStore.setState({ message: null });
+      fadeTo(0, () => setShown(null));
     };
-    if (useToastStore.getState().message) timer = setTimeout(hide, TOAST_DURATION_MS);
+    const show = (message: string) => {
+      if (timer) clearTimeout(timer);
+      current = message;
+      setShown(message);
+      fadeTo(1);
+      timer = setTimeout(hide, TOAST_DURATION_MS);
+    };
+    if (current) show(current);
     const unsubscribe = useToastStore.subscribe((state) => {
       // The same text again does not lengthen its time; an empty text shows nothing.
       if (!state.message || state.message === current) return;
-      if (timer) clearTimeout(timer);
-      current = state.message;
-      setShown(state.message);
-      timer = setTimeout(hide, TOAST_DURATION_MS);
+      show(state.message);
     });
     return () => {
       unsubscribe();
+      fade?.stop();
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [opacity]);
 
   if (shown === null) return null;
   return (
-    <View style={styles.layer} pointerEvents="none" testID="toast-layer">
+    <Animated.View style={[styles.layer, { opacity }]} pointerEvents="none" testID="toast-layer">
       <View style={styles.bubble} testID="toast">
         <Text style={styles.text}>{shown}</Text>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 import { createJsonStorage } from '@/core';
 import { createFakeKvStore } from '@/platform/kvStore.fake';
 import { createFakeStoreReview } from '@/platform/storeReview.fake';
@@ -8,18 +8,24 @@ import { createFakeUrlOpener } from '@/platform/urlOpener.fake';
 import { buildLegalLinks } from './legalLinks';
 import { createStoreReviewPrompt, REVIEW_CONTENT_VIEW_COUNT_KEY, REVIEW_LAST_PROMPTED_AT_KEY } from './storeReviewPrompt';
 import { ToastHost } from './ToastHost';
-import { showToast, useToastStore } from './toastStore';
+import { showToast, TOAST_FADE_MS, useToastStore } from './toastStore';
 
 describe('toast', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    // The fade as the web build runs it: on the JavaScript side, where the test clock drives it.
+    jest.replaceProperty(Platform, 'OS', 'web');
     useToastStore.setState({ message: null });
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
   const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
   const toast = (text: string) => act(() => showToast(text));
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).opacity as number;
 
-  it('replaces the shown text at once; the last one stays 2000 ms after it was raised', () => {
+  it('replaces the shown text at once; the last one stays 2000 ms after it was raised, then fades out', () => {
     render(<ToastHost />);
     toast('一');
     advance(300);
@@ -30,9 +36,43 @@ describe('toast', () => {
     expect(screen.queryByText('一')).toBeNull();
     advance(1999);
     expect(screen.getByTestId('toast')).toBeVisible();
+    expect(opacity()).toBe(1);
     advance(1);
     expect(useToastStore.getState().message).toBeNull();
+    advance(TOAST_FADE_MS / 2);
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    advance(TOAST_FADE_MS);
     expect(screen.queryByText('三')).toBeNull();
+  });
+
+  it('fades in, and a text raised while the last one fades out comes back at full strength for its own time', () => {
+    render(<ToastHost />);
+    toast('一');
+    expect(opacity()).toBeLessThan(1);
+    advance(TOAST_FADE_MS + 20);
+    expect(opacity()).toBe(1);
+    advance(2000 - TOAST_FADE_MS - 20 + TOAST_FADE_MS / 2);
+    const fading = opacity();
+    expect(fading).toBeLessThan(1);
+    toast('二');
+    expect(screen.getByText('二')).toBeTruthy();
+    // The interrupted fade-out does not take the new text away.
+    advance(TOAST_FADE_MS * 2);
+    expect(screen.getByText('二')).toBeTruthy();
+    expect(opacity()).toBe(1);
+    advance(2000 - TOAST_FADE_MS * 2 + TOAST_FADE_MS + 20);
+    expect(screen.queryByText('二')).toBeNull();
+  });
+
+  it('shows the same text anew once its fade-out has begun', () => {
+    render(<ToastHost />);
+    toast('同一条');
+    advance(2000 + TOAST_FADE_MS / 2);
+    toast('同一条');
+    advance(TOAST_FADE_MS * 2);
+    expect(screen.getByText('同一条')).toBeTruthy();
+    expect(opacity()).toBe(1);
   });
 
   it('does not lengthen a text shown again, and shows nothing for an empty text', () => {
@@ -42,7 +82,7 @@ describe('toast', () => {
     toast('同一条');
     advance(1500);
     toast('同一条');
-    advance(500);
+    advance(500 + TOAST_FADE_MS);
     expect(screen.queryByText('同一条')).toBeNull();
   });
 
@@ -53,7 +93,7 @@ describe('toast', () => {
     toast('');
     expect(screen.getByText('同一条')).toBeTruthy();
     toast('同一条');
-    advance(1000);
+    advance(1000 + TOAST_FADE_MS);
     expect(screen.queryByText('同一条')).toBeNull();
   });
 
@@ -77,7 +117,7 @@ describe('toast', () => {
     showToast('启动失败，已自动进入登录页，请稍后重试。');
     render(<ToastHost />);
     expect(screen.getByText('启动失败，已自动进入登录页，请稍后重试。')).toBeTruthy();
-    advance(2000);
+    advance(2000 + TOAST_FADE_MS);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

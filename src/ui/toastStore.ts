@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 
 export const TOAST_DURATION_MS = 2000;
+/** How long the toast takes to fade in and to fade out. */
+export const TOAST_FADE_MS = 180;
 
 type ToastState = {
   message: string | null;

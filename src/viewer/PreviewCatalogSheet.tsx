@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { BottomSheetFlatListMethods } from '@gorhom/bottom-sheet';
 import {
-  FlatList,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { colors, PageErrorView } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 import {
   buildPreviewCatalogGroups,
   getPreviewCatalogCenteredScrollOffset,
@@ -51,7 +52,7 @@ export function PreviewCatalogSheet(props: PreviewCatalogSheetProps) {
   const currentIndex = getPreviewCatalogCurrentIndex(shownItems, currentChapterId);
 
   const chipStrip = useRef<ScrollView | null>(null);
-  const list = useRef<FlatList<PreviewCatalogItem> | null>(null);
+  const list = useRef<BottomSheetFlatListMethods | null>(null);
   const chipBoxes = useRef(new Map<string, ChipBox>());
   const [strip, setStrip] = useState({ viewport: 0, content: 0 });
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -131,6 +132,11 @@ export function PreviewCatalogSheet(props: PreviewCatalogSheetProps) {
     const { x, width } = event.nativeEvent.layout;
     chipBoxes.current.set(key, { x, width });
   };
+
+  const kit = useTouchKit();
+  const { height: windowHeight } = useWindowDimensions();
+  if (!kit) return null;
+  const { AppSheetModal, SheetFlatList } = kit;
 
   const catalogPresentation = getPreviewErrorPresentation('catalog', error?.message);
 
@@ -215,13 +221,13 @@ export function PreviewCatalogSheet(props: PreviewCatalogSheetProps) {
             {texts.catalogCountSuffix}
           </Text>
         </View>
-        <FlatList
+        <SheetFlatList
           ref={list}
           data={shownItems}
-          keyExtractor={(item) => item.id}
+          keyExtractor={(item: PreviewCatalogItem) => item.id}
           onScrollToIndexFailed={onScrollToIndexFailed}
           contentContainerStyle={styles.listContent}
-          renderItem={({ item }) => {
+          renderItem={({ item }: { item: PreviewCatalogItem }) => {
             const current = item.id === currentChapterId;
             return (
               <Pressable
@@ -249,49 +255,50 @@ export function PreviewCatalogSheet(props: PreviewCatalogSheetProps) {
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={props.onClose}>
-      <View style={styles.root} testID="preview-catalog-sheet">
-        <Pressable style={styles.backdrop} onPress={props.onClose} testID="preview-catalog-backdrop" />
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.fill}>
-              <Text style={styles.title}>{texts.catalogTitle}</Text>
-              <Text style={styles.subtitle} numberOfLines={1}>
-                {manualTypeName ? manualTypeName : texts.catalogManualFallback}
-              </Text>
-            </View>
-            <Pressable
-              onPress={props.onClose}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              testID="preview-catalog-close"
-              style={styles.close}
-            >
-              <Ionicons name="close" size={22} color={colors.textPrimary} />
-            </Pressable>
+    <AppSheetModal
+      visible={visible}
+      onClose={props.onClose}
+      height={Math.min(SHEET_HEIGHT, Math.round(windowHeight * 0.9))}
+      backdropOpacity={0.45}
+      backdropTestID="preview-catalog-backdrop"
+    >
+      <View style={styles.sheet} testID="preview-catalog-sheet">
+        <View style={styles.header}>
+          <View style={styles.fill}>
+            <Text style={styles.title}>{texts.catalogTitle}</Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {manualTypeName ? manualTypeName : texts.catalogManualFallback}
+            </Text>
           </View>
-          <View style={styles.body}>{body}</View>
+          <CloseButton kit={kit} />
         </View>
+        <View style={styles.body}>{body}</View>
       </View>
-    </Modal>
+    </AppSheetModal>
   );
 }
 
+// Slides the sheet away like a drag; its close is then reported once.
+function CloseButton({ kit }: { kit: TouchKit }) {
+  const close = kit.useSheetClose();
+  return (
+    <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="关闭" testID="preview-catalog-close" style={styles.close}>
+      <Ionicons name="close" size={22} color={colors.textPrimary} />
+    </Pressable>
+  );
+}
+
+// The header, the chips and the index list of about 520 px.
+const SHEET_HEIGHT = 620;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingBottom: 16,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  sheet: { flex: 1, paddingBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 },
   title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
   subtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  body: { minHeight: 320, maxHeight: 520, height: 520 },
+  body: { flex: 1 },
   chipStrip: { flexGrow: 0 },
   chipRow: { paddingHorizontal: 16, gap: 8, paddingVertical: 8 },
   chip: {

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logger } from '@/core';
 import { colors } from '@/ui';
+import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
 import {
   getLoadedRegionAccessors,
@@ -73,15 +74,24 @@ export function RegionPicker({ visible, onClose, onConfirm, initialValue }: Regi
     if (regions) setSelection((current) => turnRegionWheel(regions, current, wheel, value));
   };
 
+  const kit = useTouchKit();
+  if (!kit) return null;
+  const { AppSheetModal } = kit;
+
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.fill} testID="region-picker">
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel={T.cancel} testID="region-picker-backdrop" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? insets.bottom : 16 }]}>
+    // The wheels take the vertical drags: only the handle drags the sheet.
+    <AppSheetModal
+      visible={visible}
+      onClose={onClose}
+      contentPanning={false}
+      backgroundColor={colors.surface}
+      cornerRadius={16}
+      backdropTestID="region-picker-backdrop"
+    >
+      <View testID="region-picker">
+        <View style={{ paddingBottom: insets.bottom > 0 ? insets.bottom : 16 }}>
           <View style={styles.header}>
-            <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="region-picker-cancel">
-              <Text style={styles.cancel}>{T.cancel}</Text>
-            </Pressable>
+            <CancelButton kit={kit} />
             <Text style={styles.title}>{T.pickerTitle}</Text>
             <Pressable
               onPress={() => onConfirm(selection)}
@@ -118,13 +128,21 @@ export function RegionPicker({ visible, onClose, onConfirm, initialValue }: Regi
           )}
         </View>
       </View>
-    </Modal>
+    </AppSheetModal>
+  );
+}
+
+// Slides the sheet away like a drag; its close is then reported once.
+function CancelButton({ kit }: { kit: TouchKit }) {
+  const close = kit.useSheetClose();
+  return (
+    <Pressable onPress={close} hitSlop={8} accessibilityRole="button" testID="region-picker-cancel">
+      <Text style={styles.cancel}>{T.cancel}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

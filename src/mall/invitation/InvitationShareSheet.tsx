@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
 import { Ionicons } from '@/ui/icons';
+import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
 import { CHAT_APPS, type ChatApp } from './invitationSettings';
 import { invitationTexts as T } from './texts';
@@ -18,39 +19,45 @@ export function InvitationShareSheet({
   onClose: () => void;
   onPick: (app: ChatApp) => void;
 }) {
+  const kit = useTouchKit();
+  if (!kit) return null;
+  const { AppSheetModal } = kit;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable testID="share-sheet-backdrop" style={styles.dim} onPress={onClose} />
-        <View style={styles.panel} testID="share-sheet">
-          <View style={styles.head}>
-            <Text style={styles.title}>{T.shareTitle}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={T.shareClose} onPress={onClose} style={styles.close}>
-              <Ionicons name="close" size={18} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <View style={styles.targets}>
-            {CHAT_APPS.map((app) => (
-              <Pressable key={app.label} accessibilityRole="button" onPress={() => onPick(app)} style={styles.target}>
-                <View style={[styles.tile, { backgroundColor: `${app.color}1A` }]}>
-                  <FontAwesome name={GLYPHS[app.label]} size={28} color={app.color} />
-                </View>
-                <Text style={styles.label} testID={`share-sheet-label-${app.label}`}>
-                  {app.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <AppSheetModal visible={visible} onClose={onClose} backdropOpacity={0.45} backdropTestID="share-sheet-backdrop" cornerRadius={24}>
+      <ShareTargets kit={kit} onPick={onPick} />
+    </AppSheetModal>
+  );
+}
+
+function ShareTargets({ kit, onPick }: { kit: TouchKit; onPick: (app: ChatApp) => void }) {
+  // The close button slides the sheet away like a drag; its close is then reported once.
+  const close = kit.useSheetClose();
+  return (
+    <View style={styles.panel} testID="share-sheet">
+      <View style={styles.head}>
+        <Text style={styles.title}>{T.shareTitle}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={T.shareClose} onPress={close} style={styles.close}>
+          <Ionicons name="close" size={18} color={colors.textSecondary} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.targets}>
+        {CHAT_APPS.map((app) => (
+          <Pressable key={app.label} accessibilityRole="button" onPress={() => onPick(app)} style={styles.target}>
+            <View style={[styles.tile, { backgroundColor: `${app.color}1A` }]}>
+              <FontAwesome name={GLYPHS[app.label]} size={28} color={app.color} />
+            </View>
+            <Text style={styles.label} testID={`share-sheet-label-${app.label}`}>
+              {app.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, paddingBottom: 32 },
+  panel: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
   title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   close: {
