@@ -23,6 +23,7 @@ const firstUseImportPaths = [
   { name: 'zod', allowTypeImports: true, message: 'Build schemas with schemaSet from @/core.' },
   { name: 'axios', allowTypeImports: true, message: 'The one HTTP client loads axios on its first request.' },
   { name: '@noble/ciphers/aes.js', allowTypeImports: true, message: 'The reply cipher loads with the first request (loadResponseCipher).' },
+  { name: '@shopify/flash-list', allowTypeImports: true, message: 'Use RecyclingList from @/ui: the list loads with the routes that show one.' },
 ];
 
 // The gesture recogniser, the animation runtime, the sheet and the carousel make one chunk (src/ui/touch):

@@ -27,3 +27,17 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('react-native-gesture-handler/jestSetup');
 // The sheet library's stand-in, extended so that a backdrop tap closes the sheet and reports it.
 jest.mock('@gorhom/bottom-sheet', () => require('./src/testing/bottomSheetMock'));
+
+// The recycling list measures its window and its rows; under jest nothing has a layout, so it
+// gets a phone-sized window and rows of a fixed height (the library's own jest set-up does the
+// same, but it also swaps the list for an export this version no longer has).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});

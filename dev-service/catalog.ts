@@ -296,7 +296,9 @@ export function registerCatalogRoutes(router: Router): void {
           return includesKeyword(`${brandName} ${m.name}`, keyword) || includesKeyword(m.code, keyword);
         })
       : [];
-    const chapters = keyword ? [...catalog.chapters.values()].filter((n) => includesKeyword(n.title, keyword)) : [];
+    const chapters = keyword
+      ? [...catalog.chapters.values(), ...ctx.state.extraSearchChapters].filter((n) => includesKeyword(n.title, keyword))
+      : [];
     const start = (page - 1) * SEARCH_PAGE_SIZE;
     return ok({
       brands: {

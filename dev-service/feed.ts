@@ -35,11 +35,15 @@ export type FeedState = {
   /** Pop-up candidates already offered, per user: each is offered once. */
   popupOffered: Map<string, Set<string>>;
   notifications: Map<string, NotificationRecord[]>;
+  /** Page size of a user's notice list where a test set one (the app sends none). */
+  notificationPageSize: Map<string, number>;
+  /** Updates a test added after the seeded ones. */
+  extraUpdates: UpdateSeed[];
   nextHistoryNo: number;
 };
 
 export function createFeedState(): FeedState {
-  return { history: new Map(), updateReads: new Map(), popupOffered: new Map(), notifications: new Map(), nextHistoryNo: 1 };
+  return { history: new Map(), updateReads: new Map(), popupOffered: new Map(), notifications: new Map(), notificationPageSize: new Map(), extraUpdates: [], nextHistoryNo: 1 };
 }
 
 function iso(ms: number): string {
@@ -122,9 +126,9 @@ function positiveInt(ctx: Ctx, name: string, fallback: number, max = Number.MAX_
   return Number.isInteger(value) && value >= 1 ? Math.min(value, max) : fallback;
 }
 
-function pageOf<T>(ctx: Ctx, all: readonly T[]) {
+function pageOf<T>(ctx: Ctx, all: readonly T[], defaultLimit = FEED_DEFAULT_PAGE_SIZE) {
   const page = positiveInt(ctx, 'page', 1);
-  const limit = positiveInt(ctx, 'limit', FEED_DEFAULT_PAGE_SIZE, FEED_MAX_PAGE_SIZE);
+  const limit = positiveInt(ctx, 'limit', defaultLimit, Math.max(FEED_MAX_PAGE_SIZE, defaultLimit));
   return { total: all.length, page, limit, items: all.slice((page - 1) * limit, page * limit) };
 }
 
@@ -167,14 +171,15 @@ export function registerFeedRoutes(router: Router): void {
   router.get('/api/v1/updates', (ctx) => {
     const principal = optionalUser(ctx);
     const reads = principal ? setOf(ctx.state.feed.updateReads, principal.user.id) : null;
-    const page = pageOf(ctx, UPDATE_SEEDS);
+    const all = [...UPDATE_SEEDS, ...ctx.state.feed.extraUpdates];
+    const page = pageOf(ctx, all);
     const featured = UPDATE_SEEDS.find((u) => u.is_major) ?? null;
     return ok({
       ...page,
       items: page.items.map((u) => updateView(u, reads)),
       featured_item: featured ? updateView(featured, reads) : null,
-      unread_count: reads ? UPDATE_SEEDS.filter((u) => !reads.has(u.id)).length : 0,
-      new_content_count: UPDATE_SEEDS.filter((u) => u.update_type === 'CONTENT_UPDATE').length,
+      unread_count: reads ? all.filter((u) => !reads.has(u.id)).length : 0,
+      new_content_count: all.filter((u) => u.update_type === 'CONTENT_UPDATE').length,
     });
   });
 
@@ -208,7 +213,7 @@ export function registerFeedRoutes(router: Router): void {
     const type = ctx.query.get('type');
     const all = notificationsOf(ctx.state, user.id);
     const list = type ? all.filter((n) => n.type === type) : all;
-    const { items, total } = pageOf(ctx, list);
+    const { items, total } = pageOf(ctx, list, ctx.state.feed.notificationPageSize.get(user.id));
     return ok({ items, total, unreadCount: all.filter((n) => !n.is_read).length });
   });
 

@@ -10,6 +10,7 @@ import { parseResponseKey } from './crypto';
 import { createFeedState, registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
 import { registerHookRoutes } from './hooks';
+import { registerBulkRowsHook } from './bulkRows';
 import { createInvitationState, registerInvitationHooks, registerInvitationRoutes } from './invitation';
 import { isLoopbackHost } from './http';
 import { registerMetaRoutes } from './meta';
@@ -75,6 +76,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     auth: createAuthState(),
     feed: createFeedState(),
     invitation: createInvitationState(),
+    extraSearchChapters: [],
     uploads: new Map(),
     analytics: [],
     requests: [],
@@ -115,6 +117,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerFileRoutes(router);
   registerHookRoutes(router, { hub, reset });
   registerInvitationHooks(router);
+  registerBulkRowsHook(router);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

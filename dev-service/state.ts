@@ -1,4 +1,4 @@
-import type { Catalog } from './seed';
+import type { Catalog, ChapterSeed } from './seed';
 import type { SamplePdf } from './pdfs';
 import { createAuthState, type AuthState, type SessionRecord } from './auth';
 import { createFeedState, type FeedState } from './feed';
@@ -84,6 +84,8 @@ export type DevState = {
   auth: AuthState;
   feed: FeedState;
   invitation: InvitationState;
+  /** Search hits a test added to the catalogue's own. */
+  extraSearchChapters: ChapterSeed[];
   uploads: Map<string, StoredFile>;
   analytics: AnalyticsBatchRecord[];
   requests: RequestLogEntry[];
@@ -122,6 +124,7 @@ export function resetState(state: DevState, accessTtlSeconds: number): void {
   state.auth = createAuthState();
   state.feed = createFeedState();
   state.invitation = createInvitationState();
+  state.extraSearchChapters = [];
   state.uploads.clear();
   state.analytics = [];
   state.requests = [];

@@ -312,9 +312,10 @@ type TouchPoint = { x: number; y: number };
 
 /**
  * A finger put down at `from`, moved to `to` in small steps (about one a frame) and lifted:
- * real touch events through the browser's input pipeline.
+ * real touch events through the browser's input pipeline. `whileDown` runs after the last move,
+ * before the finger lifts.
  */
-export async function swipe(page: Page, from: TouchPoint, to: TouchPoint, steps = 12): Promise<void> {
+export async function swipe(page: Page, from: TouchPoint, to: TouchPoint, steps = 12, whileDown?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -322,8 +323,18 @@ export async function swipe(page: Page, from: TouchPoint, to: TouchPoint, steps 
       const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     }
+    await whileDown?.();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+}
+
+/** A finger pulling a list down from near its top by `distance` px. */
+export async function pullDown(page: Page, list: Locator, distance = 240, whileDown?: () => Promise<void>): Promise<void> {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on the screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  await swipe(page, { x, y }, { x, y: y + distance }, 12, whileDown);
 }

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/core';
 import { nav } from '@/shell/nav';
-import { AppGradientBackground, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { AppGradientBackground, EmptyState, LoadingView, PageErrorView, preloadRecyclingList, PullToRefresh, RecyclingList, ScreenHeader } from '@/ui';
 
 import { useInfiniteHomeHistory } from './api';
 import { shouldFetchNextPage } from './feedPaging';
@@ -12,6 +12,9 @@ import { buildHistoryRecordPreviewParams } from './historyRecords';
 import { HistoryRecordSectionHeader } from './HistoryRecordSectionHeader';
 import type { HistoryRecord } from './schemas';
 import { screenTexts } from './screenTexts';
+
+// The route that shows this screen loads the list's code with it.
+preloadRecyclingList();
 
 const t = screenTexts.history;
 
@@ -41,25 +44,27 @@ export function HistoryRecordsScreen() {
   return (
     <AppGradientBackground>
       <ScreenHeader title={t.title} />
-      <FlatList
-        testID="history-records-list"
-        data={rows}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <HistoryRecordItem record={item} onPress={() => openEntry(item)} />}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <HistoryRecordSectionHeader title={t.sectionTitle} subtitle={t.sectionSubtitle} />
-          </View>
-        }
-        ListEmptyComponent={<EmptyState iconName="time-outline" title={t.emptyTitle} description={t.emptyDescription} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={query.isRefetching && !query.isFetchingNextPage} onRefresh={() => void query.refetch()} />
-        }
-      />
+      <PullToRefresh refreshing={query.isRefetching && !query.isFetchingNextPage} onRefresh={() => void query.refetch()}>
+        {(refreshControl) => (
+          <RecyclingList
+            testID="history-records-list"
+            data={rows}
+            keyExtractor={(item) => item.id}
+            renderItem={({ item }) => <HistoryRecordItem record={item} onPress={() => openEntry(item)} />}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={
+              <View style={styles.header}>
+                <HistoryRecordSectionHeader title={t.sectionTitle} subtitle={t.sectionSubtitle} />
+              </View>
+            }
+            ListEmptyComponent={<EmptyState iconName="time-outline" title={t.emptyTitle} description={t.emptyDescription} />}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            contentContainerStyle={styles.content}
+            refreshControl={refreshControl}
+          />
+        )}
+      </PullToRefresh>
     </AppGradientBackground>
   );
 }

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
 
 import { useHomeFeaturedBrands } from '@/catalog';
 import { Analytics, useAuthStore, useLoginEntry } from '@/core';
 import { nav } from '@/shell/nav';
-import { AppGradientBackground, colors, lazyAfterFirstFrame } from '@/ui';
+import { AppGradientBackground, colors, lazyAfterFirstFrame, PullToRefresh } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import {
@@ -149,27 +149,25 @@ export function HomeScreen() {
           ) : null}
         </Pressable>
       </View>
-      <ScrollView
-        testID="home-scroll"
-        contentContainerStyle={styles.column}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brandPrimary]} tintColor={colors.brandPrimary} />
-        }
-      >
-        {visible.ticker ? (
-          <HomeNotificationBar updates={updateList} unreadCount={updates.data?.unread_count ?? 0} onTap={() => nav.toRecentUpdates()} />
-        ) : null}
-        {visible.bannerError ? <BannerErrorBox onRetry={() => void banners.refetch()} /> : null}
-        {visible.carousel ? (
-          <View style={styles.carousel}>
-            <HomeBannerCarousel banners={bannerList} />
-          </View>
-        ) : null}
-        <HomeBentoBox requireAuth={requireAuth} />
-        <HomeBrandShortcuts />
-        {visible.history ? <HistoryRecordSection records={historyList} /> : null}
-        <HomeRecommendationGrid />
-      </ScrollView>
+      <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+        {(refreshControl) => (
+          <ScrollView testID="home-scroll" contentContainerStyle={styles.column} refreshControl={refreshControl}>
+            {visible.ticker ? (
+              <HomeNotificationBar updates={updateList} unreadCount={updates.data?.unread_count ?? 0} onTap={() => nav.toRecentUpdates()} />
+            ) : null}
+            {visible.bannerError ? <BannerErrorBox onRetry={() => void banners.refetch()} /> : null}
+            {visible.carousel ? (
+              <View style={styles.carousel}>
+                <HomeBannerCarousel banners={bannerList} />
+              </View>
+            ) : null}
+            <HomeBentoBox requireAuth={requireAuth} />
+            <HomeBrandShortcuts />
+            {visible.history ? <HistoryRecordSection records={historyList} /> : null}
+            <HomeRecommendationGrid />
+          </ScrollView>
+        )}
+      </PullToRefresh>
       {visible.loginPill ? <HomeLoginPromptPill onLogin={open} /> : null}
       <UpdateCenterPopupModal visible={popupRecord !== null && focused} record={popupRecord} onViewDetail={viewPopupDetail} onClose={closePopup} />
     </AppGradientBackground>

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Analytics } from '@/core';
 import { resolveNotificationNav } from '@/shell/nav';
-import { AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, preloadRecyclingList, PullToRefresh, RecyclingList, ScreenHeader } from '@/ui';
 
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from './notificationApi';
 import { NotificationItem } from './NotificationItem';
 import type { Notification } from './schemas';
 import { screenTexts } from './screenTexts';
+
+// The route that shows this screen loads the list's code with it.
+preloadRecyclingList();
 
 const t = screenTexts.notifications;
 const REFRESH_COLOR = '#2A73FF';
@@ -70,17 +73,19 @@ export function NotificationCenterScreen() {
   else if (items.length === 0) body = <EmptyState iconName="notifications-off-outline" title={t.emptyTitle} description={t.emptyDescription} />;
   else
     body = (
-      <FlatList
-        testID="notification-list"
-        data={items}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <NotificationItem item={item} onPress={onItemPress} now={timesFrom} />}
-        extraData={timesFrom}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[REFRESH_COLOR]} tintColor={REFRESH_COLOR} />
-        }
-      />
+      <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={REFRESH_COLOR}>
+        {(refreshControl) => (
+          <RecyclingList
+            testID="notification-list"
+            data={items}
+            keyExtractor={(item) => item.id}
+            renderItem={({ item }) => <NotificationItem item={item} onPress={onItemPress} now={timesFrom} />}
+            extraData={timesFrom}
+            contentContainerStyle={styles.content}
+            refreshControl={refreshControl}
+          />
+        )}
+      </PullToRefresh>
     );
 
   return (

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Analytics } from '@/core';
 import { nav } from '@/shell/nav';
-import { AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, preloadRecyclingList, PullToRefresh, RecyclingList, ScreenHeader } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useInfiniteHomeUpdates } from './api';
@@ -13,6 +13,9 @@ import type { UpdateRecord } from './schemas';
 import { screenTexts } from './screenTexts';
 import { nonEmpty, updateBadgeStyles, UpdateRecordCard } from './UpdateRecordCard';
 import { buildRecentUpdateRouteParams, getUpdateTypeLabel, resolveUpdateVisualPalette } from './updateRecords';
+
+// The route that shows this screen loads the list's code with it.
+preloadRecyclingList();
 
 const t = screenTexts.updates;
 
@@ -94,22 +97,26 @@ export function RecentUpdatesScreen() {
   return (
     <AppGradientBackground>
       <ScreenHeader title={t.title} />
-      <FlatList
-        testID="recent-updates-list"
-        data={view.rows}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <UpdateRecordCard record={item} onPress={() => openRecord(item)} />}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyState iconName="notifications-outline" title={t.emptyTitle} description={t.emptyDescription} />
-        }
-        ListFooterComponent={query.isFetchingNextPage ? <Text style={styles.footer}>{t.loadingMore}</Text> : null}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void query.refetch()} />}
-      />
+      <PullToRefresh refreshing={refreshing} onRefresh={() => void query.refetch()}>
+        {(refreshControl) => (
+          <RecyclingList
+            testID="recent-updates-list"
+            data={view.rows}
+            keyExtractor={(item) => item.id}
+            renderItem={({ item }) => <UpdateRecordCard record={item} onPress={() => openRecord(item)} />}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              <EmptyState iconName="notifications-outline" title={t.emptyTitle} description={t.emptyDescription} />
+            }
+            ListFooterComponent={query.isFetchingNextPage ? <Text style={styles.footer}>{t.loadingMore}</Text> : null}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            refreshControl={refreshControl}
+          />
+        )}
+      </PullToRefresh>
     </AppGradientBackground>
   );
 }

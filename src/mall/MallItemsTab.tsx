@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
-import { colors, PageErrorView } from '@/ui';
+import { colors, PageErrorView, PullToRefresh } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useMallItems } from './api';
@@ -41,16 +41,20 @@ export function MallItemsTab({ balance }: { balance: number }) {
     );
   }
   return (
-    <FlatList
-      data={list}
-      keyExtractor={keyOf}
-      numColumns={2}
-      renderItem={renderItem}
-      extraData={balance}
-      contentContainerStyle={styles.grid}
-      refreshControl={<RefreshControl refreshing={items.isRefetching} onRefresh={() => void items.refetch()} />}
-      testID="mall-items-grid"
-    />
+    <PullToRefresh refreshing={items.isRefetching} onRefresh={() => void items.refetch()}>
+      {(refreshControl) => (
+        <FlatList
+          data={list}
+          keyExtractor={keyOf}
+          numColumns={2}
+          renderItem={renderItem}
+          extraData={balance}
+          contentContainerStyle={styles.grid}
+          refreshControl={refreshControl}
+          testID="mall-items-grid"
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { nav } from '@/shell/nav';
-import { AppButton, colors, PageErrorView, Skeleton, SkeletonGroup } from '@/ui';
+import { AppButton, colors, PageErrorView, PullToRefresh, Skeleton, SkeletonGroup } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useMallOrders } from './api';
@@ -43,27 +43,31 @@ export function MallOrdersTab({ onSwitchToItems }: { onSwitchToItems: () => void
   }
   const list = orders.data.items;
   return (
-    <FlatList
-      data={list}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={list.length > 0 ? <Text style={styles.title}>{T.ordersTitle}</Text> : null}
-      ListEmptyComponent={
-        <View style={styles.empty} testID="orders-empty">
-          <Ionicons name="bag-handle-outline" size={48} color={colors.textTertiary} />
-          <Text style={styles.emptyTitle}>{T.noOrdersTitle}</Text>
-          <Text style={styles.emptyLine}>{T.noOrdersLine}</Text>
-          <View style={styles.emptyButton}>
-            <AppButton variant="secondary" onPress={onSwitchToItems} className="h-10" textClassName="text-sm">
-              {T.goShopping}
-            </AppButton>
-          </View>
-        </View>
-      }
-      ListFooterComponent={<View style={styles.spacer} />}
-      refreshControl={<RefreshControl refreshing={orders.isRefetching} onRefresh={() => void orders.refetch()} />}
-      testID="orders-list"
-    />
+    <PullToRefresh refreshing={orders.isRefetching} onRefresh={() => void orders.refetch()}>
+      {(refreshControl) => (
+        <FlatList
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={list.length > 0 ? <Text style={styles.title}>{T.ordersTitle}</Text> : null}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="orders-empty">
+              <Ionicons name="bag-handle-outline" size={48} color={colors.textTertiary} />
+              <Text style={styles.emptyTitle}>{T.noOrdersTitle}</Text>
+              <Text style={styles.emptyLine}>{T.noOrdersLine}</Text>
+              <View style={styles.emptyButton}>
+                <AppButton variant="secondary" onPress={onSwitchToItems} className="h-10" textClassName="text-sm">
+                  {T.goShopping}
+                </AppButton>
+              </View>
+            </View>
+          }
+          ListFooterComponent={<View style={styles.spacer} />}
+          refreshControl={refreshControl}
+          testID="orders-list"
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGlassCard, colors, PageErrorView, Skeleton, SkeletonGroup } from '@/ui';
+import { AppGlassCard, colors, PageErrorView, PullToRefresh, Skeleton, SkeletonGroup } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { usePointsSummary, usePointTransactions } from './api';
@@ -139,16 +139,20 @@ export function PointsWalletTab() {
   );
 
   return (
-    <FlatList
-      data={entries}
-      keyExtractor={keyOf}
-      renderItem={renderEntry}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={<View style={styles.spacer} />}
-      refreshControl={<RefreshControl refreshing={ledger.isRefetching} onRefresh={() => void ledger.refetch()} />}
-      testID="wallet-list"
-    />
+    <PullToRefresh refreshing={ledger.isRefetching} onRefresh={() => void ledger.refetch()}>
+      {(refreshControl) => (
+        <FlatList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderEntry}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          ListFooterComponent={<View style={styles.spacer} />}
+          refreshControl={refreshControl}
+          testID="wallet-list"
+        />
+      )}
+    </PullToRefresh>
   );
 }
 

@@ -29,5 +29,8 @@ export { incrementContentViewCount, requestReviewIfEligible, requestReviewDirect
 export { LEGAL_LINKS, buildLegalLinks } from './legalLinks';
 export type { LegalLinkKey } from './legalLinks';
 export { uiSettings } from './uiSettings';
+export { PullToRefresh } from './PullToRefresh';
+export { RecyclingList, preloadRecyclingList } from './RecyclingList';
+export type { PullToRefreshProps } from './PullToRefresh';
 export { AfterFirstFrame, lazyAfterFirstFrame, useFirstFramePainted } from './AfterFirstFrame';
 export { useIsMounted } from './useIsMounted';

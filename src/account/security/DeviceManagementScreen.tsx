@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addCrashBreadcrumb, Analytics, ApiException, expectSessionEnd, invalidateSession, Logger, logout, TokenManager } from '@/core';
 import { systemAlert } from '@/platform/systemAlert';
-import { AppGradientBackground, EmptyState, PageErrorView, ScreenHeader, showToast, useIsMounted } from '@/ui';
+import { AppGradientBackground, EmptyState, PageErrorView, PullToRefresh, ScreenHeader, showToast, useIsMounted } from '@/ui';
 
 import { type AccountSession, accountSecurityKeys, useDeleteSession, useSessions } from './accountSecurityApi';
 import { SessionCard } from './SessionCard';
@@ -87,28 +87,28 @@ export function DeviceManagementScreen() {
       ) : sessions.error && !signingOut ? (
         <PageErrorView error={sessions.error} onRetry={() => void sessions.refetch()} />
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={sessions.isPending} onRefresh={() => void sessions.refetch()} />}
-          testID="sessions-scroll"
-        >
-          {!list ? (
-            <ActivityIndicator size="large" style={styles.spinner} testID="sessions-loading" />
-          ) : list.length === 0 ? (
-            <EmptyState iconName="phone-portrait-outline" title={T.sessionsEmptyTitle} description={T.sessionsEmptyDescription} />
-          ) : (
-            <>
-              {list.map((session) => (
-                <SessionCard key={session.sessionId} session={session} isDeleting={signingOut} onDelete={() => confirm(session)} />
-              ))}
-              {list.length === 1 && list[0].isCurrentDevice === true ? (
-                <View style={styles.note}>
-                  <Text style={styles.noteText}>{T.onlyThisDevice}</Text>
-                </View>
-              ) : null}
-            </>
+        <PullToRefresh refreshing={sessions.isPending} onRefresh={() => void sessions.refetch()}>
+          {(refreshControl) => (
+            <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl} testID="sessions-scroll">
+              {!list ? (
+                <ActivityIndicator size="large" style={styles.spinner} testID="sessions-loading" />
+              ) : list.length === 0 ? (
+                <EmptyState iconName="phone-portrait-outline" title={T.sessionsEmptyTitle} description={T.sessionsEmptyDescription} />
+              ) : (
+                <>
+                  {list.map((session) => (
+                    <SessionCard key={session.sessionId} session={session} isDeleting={signingOut} onDelete={() => confirm(session)} />
+                  ))}
+                  {list.length === 1 && list[0].isCurrentDevice === true ? (
+                    <View style={styles.note}>
+                      <Text style={styles.noteText}>{T.onlyThisDevice}</Text>
+                    </View>
+                  ) : null}
+                </>
+              )}
+            </ScrollView>
           )}
-        </ScrollView>
+        </PullToRefresh>
       )}
     </AppGradientBackground>
   );

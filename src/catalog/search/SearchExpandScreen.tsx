@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { useSearchExpandParams } from '@/shell/nav';
-import { AppGradientBackground, colors, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { AppGradientBackground, colors, LoadingView, PageErrorView, preloadRecyclingList, RecyclingList, ScreenHeader } from '@/ui';
 
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
 import { useLeaveScreen } from '../useLeaveScreen';
@@ -20,6 +20,9 @@ import { SearchModelItem } from './SearchModelItem';
 import { capSearchText, isBlankSearchText } from './searchText';
 import { searchTexts } from './texts';
 import { useFlowPicker } from './useFlowPicker';
+
+// The route that shows this screen loads the list's code with it.
+preloadRecyclingList();
 
 type Row = { kind: 'brand'; hit: SearchBrand } | { kind: 'model'; hit: SearchModel } | { kind: 'chapter'; hit: SearchChapter };
 
@@ -125,7 +128,7 @@ export function SearchExpandScreen() {
     body = <PageErrorView {...presentation} size="page" />;
   } else {
     body = (
-      <FlatList<Row>
+      <RecyclingList<Row>
         testID="search-expand-list"
         data={rows}
         keyExtractor={(row) => row.hit.id}

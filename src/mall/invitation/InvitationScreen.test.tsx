@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { JsonStorage, MY_INVITE_CODE_KEY, useAuthStore } from '@/core';
 import { clipboard } from '@/platform/clipboard';
@@ -76,7 +77,8 @@ async function open(options: { cached?: boolean } = {}) {
   return view;
 }
 
-const listIds = () => (screen.getByTestId('invitation-list').props.data as Invitee[]).map((i) => i.inviteeId);
+// The rows handed to the recycling list (it draws only those near the window).
+const listIds = () => (screen.UNSAFE_getByType(FlashList).props.data as Invitee[]).map((i) => i.inviteeId);
 const reachEnd = async () => {
   await act(async () => screen.getByTestId('invitation-list').props.onEndReached());
   await act(async () => undefined);

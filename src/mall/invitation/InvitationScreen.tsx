@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   addCrashBreadcrumb,
@@ -20,6 +20,8 @@ import {
   colors,
   LEGAL_LINKS,
   PageErrorView,
+  preloadRecyclingList,
+  RecyclingList,
   ScreenHeader,
   showToast,
   Skeleton,
@@ -34,6 +36,9 @@ import { heldInvitees, putPage, shouldLoadNextPage, type HeldPages } from './inv
 import { InviteeRow } from './InviteeRow';
 import { writeOwnInviteCode } from './ownInviteCode';
 import { invitationTexts as T } from './texts';
+
+// The route that shows this screen loads the list's code with it.
+preloadRecyclingList();
 
 export function InvitationSkeleton() {
   return (
@@ -190,7 +195,7 @@ function InvitationContent({ ownerId }: { ownerId: string }) {
 
   return (
     <>
-      <FlatList<Invitee>
+      <RecyclingList<Invitee>
         testID="invitation-list"
         data={invitees.rows}
         keyExtractor={(item) => item.inviteeId}

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { FlashListProps } from '@shopify/flash-list';
+
+import { lazyModule } from '@/core/lazyModule';
+
+import { LoadingView } from './LoadingView';
+
+type ListComponent = ComponentType<FlashListProps<unknown>>;
+
+const RETRY_FIRST_MS = 500;
+const RETRY_MAX_MS = 8000;
+
+// The recycling list is loaded on first use: five routes share it, and a static import would
+// put it in the shared chunk that every start-up loads.
+let loaded: ListComponent | null = null;
+const loadList = lazyModule(async () => {
+  const mod = await import('@shopify/flash-list');
+  loaded = mod.FlashList as ListComponent;
+  return loaded;
+});
+
+/** Starts loading the recycling list (once; a failed load can be started again). */
+export function preloadRecyclingList(): void {
+  loadList().catch(() => undefined);
+}
+
+/**
+ * A virtualised list that recycles its rows (`FlashList`). Until its code is there (usually at
+ * once: a screen's module starts the load when it is imported) it shows the loading view; a
+ * load that fails is tried again while the list stays mounted.
+ */
+export function RecyclingList<T>(props: FlashListProps<T>): ReactElement {
+  const [List, setList] = useState<ListComponent | null>(() => loaded);
+  useEffect(() => {
+    if (List) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (retryIn: number) => {
+      loadList().then(
+        (component) => {
+          if (live) setList(() => component);
+        },
+        () => {
+          if (live) timer = setTimeout(() => attempt(Math.min(retryIn * 2, RETRY_MAX_MS)), retryIn);
+        },
+      );
+    };
+    attempt(RETRY_FIRST_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [List]);
+  if (!List) return <LoadingView />;
+  return <List {...(props as FlashListProps<unknown>)} />;
+}
