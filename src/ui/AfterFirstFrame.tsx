@@ -1,6 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { lazyModule } from '@/core/lazyModule';
+
+import { useRetriedLoad, type RetryTimes } from './useRetriedLoad';
 
 // Parts of the tree that draw nothing at start (closed modals, hosts, the closed drawer's content)
 // are rendered once the first frame is on screen, so the first frame costs only what it shows.
@@ -44,8 +46,7 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   return useFirstFramePainted() ? children : null;
 }
 
-const RETRY_FIRST_MS = 2000;
-const RETRY_MAX_MS = 30_000;
+const RETRY_TIMES: RetryTimes = { firstRetryMs: 2000, maxRetryMs: 30_000 };
 
 /**
  * A component whose code loads after the first frame, for parts that draw nothing until later (a
@@ -55,31 +56,16 @@ const RETRY_MAX_MS = 30_000;
 export function lazyAfterFirstFrame<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const get = lazyModule(load);
   let loaded: ComponentType<P> | null = null;
+  const getAndKeep = () =>
+    get().then((component) => {
+      loaded = component;
+      return component;
+    });
   function LazyAfterFirstFrame(props: P) {
     const shown = useFirstFramePainted();
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
-    useEffect(() => {
-      if (!shown || Component) return undefined;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = (retryIn: number) => {
-        get().then(
-          (component) => {
-            loaded = component;
-            if (live) setComponent(() => component);
-          },
-          () => {
-            if (live) timer = setTimeout(() => attempt(Math.min(retryIn * 2, RETRY_MAX_MS)), retryIn);
-          },
-        );
-      };
-      attempt(RETRY_FIRST_MS);
-      return () => {
-        live = false;
-        clearTimeout(timer);
-      };
-    }, [shown, Component]);
-    return shown && Component ? <Component {...props} /> : null;
+    const Component = useRetriedLoad(getAndKeep, loaded, RETRY_TIMES, shown);
+    // The component is loaded once and kept, not made here.
+    return shown && Component ? createElement(Component, props) : null;
   }
   return LazyAfterFirstFrame;
 }
