@@ -1,7 +1,9 @@
 // Start-up figures, side by side with a bare expo-router app that this bench builds itself from
-// the same node_modules: the JavaScript that index.html loads (raw and gzip) with the ten largest
-// modules of the app's start-up chunks (from the export's source maps), the JavaScript the browser
-// fetched before the first screen's text was drawn, and the cold start to that text.
+// the same node_modules, both built with the plain export command: the JavaScript that index.html
+// loads (raw and gzip) with the ten largest modules of the app's start-up chunks (named from a
+// second export with source maps), the JavaScript the browser fetched before the first screen's
+// text was drawn, and the cold start to that text: the consent screen on a first start, the home
+// screen once consent is stored.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,12 +11,13 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
-import { exportWeb, ROOT, serveDist } from '../scripts/webStack';
+import { exportSourceMaps, exportWeb, ROOT, serveDist } from '../scripts/webStack';
 
 type BenchContext = {
   webUrl: string;
   serviceUrl: string;
   distDir: string;
+  buildEnv: Record<string, string>;
   launchBrowser: () => Promise<Browser>;
 };
 
@@ -22,6 +25,8 @@ const RUNS = 5;
 const VIEWPORT = { width: 412, height: 892 };
 // Text of the home screen's search bar: drawn as soon as the home screen is, before any data.
 const APP_MARKER = '搜索品牌、车型或手册';
+// Title of the consent screen, the first screen while no consent is stored.
+const CONSENT_MARKER = '个人信息保护指引';
 const BARE_MARKER = 'bare-start-screen';
 
 const median = (values: number[]): number => {
@@ -77,7 +82,7 @@ export default function Index() {
 `,
   );
   const dist = path.join(dir, 'dist');
-  await exportWeb({}, dist, { sourceMaps: true, projectRoot: dir });
+  await exportWeb({}, dist, { projectRoot: dir });
   return { dir, dist };
 }
 
@@ -134,10 +139,10 @@ function moduleSizes(file: string): Map<string, number> {
   return sizes;
 }
 
-function largestModules(dist: string, scripts: ScriptFile[], count: number): string[] {
+function largestModules(mapsDir: string, scripts: ScriptFile[], count: number): string[] {
   const total = new Map<string, number>();
   for (const script of scripts) {
-    const file = path.join(dist, script.name);
+    const file = path.join(mapsDir, script.name);
     try {
       for (const [source, n] of moduleSizes(file)) total.set(source, (total.get(source) ?? 0) + n);
     } catch {
@@ -152,8 +157,8 @@ function largestModules(dist: string, scripts: ScriptFile[], count: number): str
 
 // Records when the marker text is first drawn, on the page's own clock, and which scripts had
 // arrived by then. Plain script text: it runs before the page's own scripts.
-const PROBE = (marker: string) => `(() => {
-  window.localStorage.setItem('privacy_consent_accepted', 'true');
+const PROBE = (marker: string, consented: boolean) => `(() => {
+  if (${consented}) window.localStorage.setItem('privacy_consent_accepted', 'true');
   const probe = {};
   window.__startup = probe;
   const seen = () => document.body && document.body.innerText.includes(${JSON.stringify(marker)});
@@ -184,11 +189,11 @@ function gzipOfServed(dist: string, paths: string[]): number {
 
 type ColdRun = { textAt: number; scripts: string[] };
 
-async function coldStart(browser: Browser, url: string, marker: string): Promise<ColdRun> {
+async function coldStart(browser: Browser, url: string, marker: string, consented = true): Promise<ColdRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', isMobile: true, hasTouch: true });
   const page: Page = await context.newPage();
   try {
-    await page.addInitScript({ content: PROBE(marker) });
+    await page.addInitScript({ content: PROBE(marker, consented) });
     await page.goto(url);
     await page.waitForFunction(
       () => ((window as unknown as { __startup?: { textAt?: number } }).__startup?.textAt ?? -1) > 0,
@@ -224,28 +229,45 @@ export async function run(ctx: BenchContext): Promise<Record<string, number | st
     }
     figures.index_html_js_raw_kib = `${kib(sum(appScripts, 'raw'))} / ${kib(sum(bareScripts, 'raw'))} / ${ratio(sum(appScripts, 'raw'), sum(bareScripts, 'raw'))}`;
     figures.index_html_js_gzip_kib = `${kib(sum(appScripts, 'gzip'))} / ${kib(sum(bareScripts, 'gzip'))} / ${ratio(sum(appScripts, 'gzip'), sum(bareScripts, 'gzip'))}`;
-    largestModules(ctx.distDir, appScripts, 10).forEach((line, i) => {
-      figures[`app_startup_largest_module_${i + 1}`] = line;
-    });
+    const mapsDir = mkdtempSync(path.join(os.tmpdir(), 'startup-maps-'));
+    try {
+      await exportSourceMaps(ctx.buildEnv, mapsDir);
+      largestModules(mapsDir, appScripts, 10).forEach((line, i) => {
+        figures[`app_startup_largest_module_${i + 1}`] = line;
+      });
+    } finally {
+      rmSync(mapsDir, { recursive: true, force: true });
+    }
 
     const browser = await ctx.launchBrowser();
     try {
       const app: ColdRun[] = [];
+      const appConsent: ColdRun[] = [];
       const bareRuns: ColdRun[] = [];
       for (let i = 0; i < RUNS; i++) {
         app.push(await coldStart(browser, `${ctx.webUrl}/`, APP_MARKER));
+        appConsent.push(await coldStart(browser, `${ctx.webUrl}/`, CONSENT_MARKER, false));
         bareRuns.push(await coldStart(browser, `${bareServed.url}/`, BARE_MARKER));
       }
-      const appText = median(app.map((r) => r.textAt));
       const bareText = median(bareRuns.map((r) => r.textAt));
-      figures.cold_start_to_first_screen_text_ms = `${Math.round(appText)} / ${Math.round(bareText)} / ${ratio(appText, bareText)}`;
+      const textFigure = (runs: ColdRun[]) => {
+        const at = median(runs.map((r) => r.textAt));
+        return `${Math.round(at)} / ${Math.round(bareText)} / ${ratio(at, bareText)}`;
+      };
+      figures.cold_start_to_consent_screen_text_ms = textFigure(appConsent);
+      figures.cold_start_to_first_screen_text_ms = textFigure(app);
       // What arrived before the text was drawn, counted as the files would travel gzipped.
       const fetched = (dist: string, runs: ColdRun[]) => median(runs.map((r) => gzipOfServed(dist, r.scripts)));
-      const appJs = fetched(ctx.distDir, app);
       const bareJs = fetched(bare.dist, bareRuns);
-      figures.js_fetched_before_first_screen_gzip_kib =
-        `${kib(appJs)} / ${kib(bareJs)} / ${ratio(appJs, bareJs)} ` +
-        `(${median(app.map((r) => r.scripts.length))} / ${median(bareRuns.map((r) => r.scripts.length))} scripts)`;
+      const jsFigure = (runs: ColdRun[]) => {
+        const appJs = fetched(ctx.distDir, runs);
+        return (
+          `${kib(appJs)} / ${kib(bareJs)} / ${ratio(appJs, bareJs)} ` +
+          `(${median(runs.map((r) => r.scripts.length))} / ${median(bareRuns.map((r) => r.scripts.length))} scripts)`
+        );
+      };
+      figures.js_fetched_before_consent_screen_gzip_kib = jsFigure(appConsent);
+      figures.js_fetched_before_first_screen_gzip_kib = jsFigure(app);
     } finally {
       await browser.close();
     }

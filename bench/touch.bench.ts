@@ -255,7 +255,17 @@ const SHEET_PROBE = `() => {
 type SheetSample = { t: number; v: number | null };
 
 async function openSheet(page: Page, cdp: CDPSession): Promise<number> {
-  const brand = await boxOf(page, 'text="奔雷"');
+  // The brand row as drawn now (the list beneath may have re-rendered or scrolled since the last close).
+  let brand: { x: number; y: number; width: number; height: number } | null = null;
+  for (let tries = 0; tries < 50 && !brand; tries += 1) {
+    const row = page.getByText('奔雷', { exact: true }).filter({ visible: true }).first();
+    brand = await row
+      .scrollIntoViewIfNeeded({ timeout: 1000 })
+      .then(() => row.boundingBox())
+      .catch(() => null);
+    if (!brand) await pause(200);
+  }
+  if (!brand) throw new Error('the brand row is not on the screen');
   await tapAt(cdp, { x: brand.x + brand.width / 2, y: brand.y + brand.height / 2 });
   await page.getByText('GT500', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
   // Wait until the sheet rests: the same top edge over ten frames.
@@ -344,7 +354,11 @@ async function benchSheet(browser: Browser, webUrl: string): Promise<Figures> {
     ];
     for (const [name, act] of ways) {
       const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await sheetClose(page, cdp, act));
+      try {
+        for (let i = 0; i < RUNS; i += 1) runs.push(await sheetClose(page, cdp, act));
+      } catch (error) {
+        figures[`sheet_${name}_error`] = (error as Error).message.split('\n')[0];
+      }
       const closed = runs.filter((r) => r.closed);
       figures[`sheet_${name}_closed`] = `${closed.length}/${runs.length}`;
       if (closed.length === 0) continue;

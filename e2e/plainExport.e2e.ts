@@ -1,8 +1,10 @@
 // A checkout as a fresh clone has it (tracked sources, installed packages, nothing generated),
 // built with nothing but the ecosystem's own export command: the app it gives draws manual pages.
+// In this checkout the same command gives the very scripts the project's own build ships, and a
+// rebuild for another service carries only the new address.
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -40,9 +42,9 @@ function freshCheckout(): string {
   return dir;
 }
 
-function plainExport(cwd: string, env: Record<string, string>): Promise<void> {
+function plainExport(cwd: string, env: Record<string, string>, outDir?: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', ...(outDir ? ['--output-dir', outDir] : [])], {
       cwd,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -142,5 +144,61 @@ describe('the plain export command', () => {
     } finally {
       await context.close();
     }
+  });
+});
+
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
+
+/** Every script of an export by name, with its size. */
+function scriptSizes(dist: string): Record<string, number> {
+  const dir = path.join(dist, SCRIPTS);
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .sort()
+      .map((name) => [name, statSync(path.join(dir, name)).size]),
+  );
+}
+
+/** The files of an export (index.html and scripts) that name this text. */
+function filesNaming(dist: string, text: string): string[] {
+  const dir = path.join(dist, SCRIPTS);
+  const files = [path.join(dist, 'index.html'), ...readdirSync(dir).filter((n) => n.endsWith('.js')).map((n) => path.join(dir, n))];
+  return files.filter((file) => readFileSync(file, 'utf8').includes(text)).map((file) => path.relative(dist, file));
+}
+
+describe('the plain export command in this checkout', () => {
+  const outDirs: string[] = [];
+  const responseKey = process.env.E2E_RESPONSE_KEY ?? '';
+  const wsUrl = process.env.E2E_SERVICE_WS_URL ?? SERVICE_URL.replace(/^http/, 'ws');
+  const newOutDir = () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'plain-export-'));
+    outDirs.push(dir);
+    return dir;
+  };
+
+  after(() => {
+    for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('gives the scripts of the build the project serves, chunk for chunk', async () => {
+    const shipped = process.env.E2E_WEB_DIST;
+    assert.ok(shipped && responseKey, 'the runner hands over its export and the service key');
+    const outDir = newOutDir();
+    await plainExport(ROOT, webBuildEnv({ apiUrl: SERVICE_URL, wsUrl, responseKey }), outDir);
+    const plain = scriptSizes(outDir);
+    assert.ok(Object.keys(plain).some((name) => name.startsWith('entry-')), 'an entry chunk');
+    assert.deepEqual(plain, scriptSizes(shipped));
+  });
+
+  test('rebuilt for another service, without clearing any cache, names only the new address', async () => {
+    // The runner's build for this service is in the bundler's cache now.
+    const previous = new URL(SERVICE_URL).host;
+    const port = new URL(SERVICE_URL).port === '41111' ? 42222 : 41111;
+    const next = `127.0.0.1:${port}`;
+    const outDir = newOutDir();
+    await plainExport(ROOT, webBuildEnv({ apiUrl: `http://${next}`, wsUrl: `ws://${next}`, responseKey }), outDir);
+    assert.ok(filesNaming(outDir, next).some((file) => file.endsWith('.js')), 'the scripts name the new address');
+    assert.deepEqual(filesNaming(outDir, previous), [], 'nothing names the previous address');
   });
 });

@@ -31,6 +31,7 @@ async function main() {
         ...process.env,
         TZ: 'Asia/Shanghai',
         E2E_WEB_URL: web.url,
+        E2E_WEB_DIST: outDir,
         E2E_SERVICE_URL: apiUrl,
         E2E_SERVICE_WS_URL: wsUrl,
         E2E_RESPONSE_KEY: responseKey,

@@ -9,8 +9,10 @@ import { DIST, exportWeb, generateResponseKey, ROOT, serveDist, webBuildEnv } fr
 export type BenchContext = {
   webUrl: string;
   serviceUrl: string;
-  /** The app's web export the bench serves. */
+  /** The app's web export the bench serves: the plain export command's output. */
   distDir: string;
+  /** The build settings of that export. */
+  buildEnv: Record<string, string>;
   documents: DocumentServer;
   launchBrowser: typeof launchBrowser;
 };
@@ -22,18 +24,15 @@ async function main() {
   // The bench's own documents, on a paced server of their own that the build lists as a content host.
   const documents = await serveDocuments(Object.values(BENCH_DOCUMENTS));
   const contentHosts = [new URL(serviceUrl).origin, documents.origin].join(',');
-  await exportWeb(
-    webBuildEnv({
-      apiUrl: serviceUrl,
-      wsUrl: serviceUrl.replace(/^http/, 'ws'),
-      responseKey,
-      extra: { EXPO_PUBLIC_CONTENT_HOSTS: contentHosts },
-    }),
-    DIST,
-    { sourceMaps: true },
-  );
+  const buildEnv = webBuildEnv({
+    apiUrl: serviceUrl,
+    wsUrl: serviceUrl.replace(/^http/, 'ws'),
+    responseKey,
+    extra: { EXPO_PUBLIC_CONTENT_HOSTS: contentHosts },
+  });
+  await exportWeb(buildEnv, DIST);
   const web = await serveDist(0);
-  const ctx: BenchContext = { webUrl: web.url, serviceUrl, distDir: DIST, documents, launchBrowser };
+  const ctx: BenchContext = { webUrl: web.url, serviceUrl, distDir: DIST, buildEnv, documents, launchBrowser };
   const only = process.argv.slice(2);
   const files = readdirSync(path.join(ROOT, 'bench'))
     .filter((f) => f.endsWith('.bench.ts'))

@@ -49,28 +49,24 @@ function run(cmd: string, args: string[], env: Record<string, string>, cwd = ROO
   });
 }
 
-// Expo's tree shaking for the production web export: barrels and namespace packages keep only
-// what is used, so each lazy route chunk and the shared start-up chunk stay small.
-export const WEB_EXPORT_BUNDLER_ENV: Record<string, string> = {
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
-
 export type ExportOptions = {
-  /** Source maps next to the chunks (the bench reads them to name the largest modules). */
-  sourceMaps?: boolean;
-  /** Another Expo project to export (the bench's bare app); built with Expo's defaults. */
+  /** Another Expo project to export (the bench's bare app). */
   projectRoot?: string;
 };
 
-// The ecosystem's own export command with nothing before it: the bundler configuration
-// generates the viewer page itself. Metro's cache does not key on EXPO_PUBLIC_* values, so
-// every export clears it.
+// The ecosystem's own export command with nothing added that changes the output: the project's
+// configuration (`.env`, `app.json`, `metro.config.js`) carries every bundler setting, so this,
+// a plain `npx expo export --platform web` and an Android build give the same bundle, and the
+// bundler's cache key covers every value inlined into it (no --clear needed).
 export async function exportWeb(env: Record<string, string>, outDir = DIST, opts: ExportOptions = {}): Promise<void> {
   const cwd = opts.projectRoot ?? ROOT;
-  const own = cwd === ROOT;
-  const args = ['expo', 'export', '--platform', 'web', '--clear', ...(opts.sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
-  await run('npx', args, { ...env, ...(own ? WEB_EXPORT_BUNDLER_ENV : {}), EXPO_OFFLINE: '1', CI: '1' }, cwd);
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { ...env, EXPO_OFFLINE: '1', CI: '1' }, cwd);
+}
+
+// With source maps every script ends with comments naming its map, so this copy is only read (to
+// name the modules in each chunk; its chunk names are those of the plain export) and never served.
+export async function exportSourceMaps(env: Record<string, string>, outDir: string): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], { ...env, EXPO_OFFLINE: '1', CI: '1' });
 }
 
 const MIME: Record<string, string> = {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { Analytics, getDeviceIdSync } from '@/core';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { share } from '@/platform/share';
-import { AppButton, AppGlassCard, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast } from '@/ui';
+import { AppButton, AppGlassCard, AppGradientBackground, colors, PageErrorView, ScreenHeader, showToast, useLeaveScreen } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { InfoRow } from './InfoRow';
@@ -32,12 +31,8 @@ async function copied(text: string): Promise<boolean> {
   }
 }
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 export function DeviceInfoScreen() {
+  const goBack = useLeaveScreen();
   const [info, setInfo] = useState<DeviceInfo | null>(null);
   const [error, setError] = useState<Error | null>(null);
   const [loading, setLoading] = useState(true);

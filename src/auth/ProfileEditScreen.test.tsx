@@ -101,6 +101,20 @@ describe('ProfileEditScreen nickname', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['saved', () => mockSave.current.resolve(0)],
+    ['refused', () => mockSave.current.reject(0, new ApiException('Network Error'))],
+  ])('a save %s after the user has left goes back no further and toasts nothing', async (_name, settle) => {
+    const view = render(<ProfileEditScreen />);
+    fireEvent.changeText(field(), '老王');
+    fireEvent.press(saveButton());
+    expect(mockSave.current.mutateAsync).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(settle);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockToast).not.toHaveBeenCalled();
+  });
+
   it('puts the stored nickname back when the stored profile is refreshed', () => {
     render(<ProfileEditScreen />);
     fireEvent.changeText(field(), '打字中');

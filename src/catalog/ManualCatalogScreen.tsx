@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { nav, useManualCatalogParams } from '@/shell/nav';
-import { EmptyState, PageErrorView, ScreenHeader, showToast } from '@/ui';
+import { EmptyState, PageErrorView, ScreenHeader, showToast, useLeaveScreen } from '@/ui';
 
 import { hasId, useChapterTree } from './api';
 import { AppSolidBackground } from './AppSolidBackground';
@@ -24,7 +24,6 @@ import {
   searchInTree,
   type CatalogSearchHit,
 } from './treeHelpers';
-import { useLeaveScreen } from './useLeaveScreen';
 import { useSearchEvent } from './useSearchEvent';
 import { VehicleInfoCard } from './VehicleInfoCard';
 

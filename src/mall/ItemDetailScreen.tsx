@@ -12,20 +12,9 @@ import { useMallConfig, useMallItems, usePointsSummary } from './api';
 import { mallCrumb, useLogQueryFailure } from './mallEvents';
 import { MallPicture } from './MallPicture';
 import { balanceOf, extraText, findById, isSoldOut, redeemButton } from './mallRules';
+import { ItemNotFound } from './ItemNotFound';
 import { ShippingNotice } from './ShippingNotice';
 import { MALL_CRUMBS, MALL_TEXTS as T } from './texts';
-
-export function ItemNotFound({ title }: { title: string }) {
-  return (
-    <AppGradientBackground>
-      <ScreenHeader title={title} />
-      <View style={styles.centre}>
-        <Ionicons name="alert-circle-outline" size={48} color={colors.error} />
-        <Text style={styles.missing}>{T.itemNotFound}</Text>
-      </View>
-    </AppGradientBackground>
-  );
-}
 
 export function ItemDetailScreen() {
   const { itemId = '' } = useItemDetailParams();
@@ -122,8 +111,6 @@ export function ItemDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  missing: { fontSize: 15, color: colors.textSecondary },
   body: { padding: 16, gap: 10 },
   name: { fontSize: 20, fontWeight: '700', color: colors.textPrimary },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },

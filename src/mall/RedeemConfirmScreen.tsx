@@ -10,7 +10,7 @@ import { AppButton, AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS, Lo
 import { Ionicons } from '@/ui/icons';
 
 import { mallKeys, useCreateMallOrder, useMallConfig, useMallItems, usePointsSummary } from './api';
-import { ItemNotFound } from './ItemDetailScreen';
+import { ItemNotFound } from './ItemNotFound';
 import { logMallError, mallCrumb, useSignedOut } from './mallEvents';
 import { SignInRequiredView } from './SignInRequiredView';
 import { MallPicture } from './MallPicture';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { router } from 'expo-router';
 
 import { colors, solidTheme } from './colors';
 import { Ionicons } from './icons';
+import { useLeaveScreen } from './leaveScreen';
 
 /** The header row's height: 40 px buttons with 12 px above and below. */
 export const SCREEN_HEADER_HEIGHT = 64;
@@ -16,14 +16,9 @@ export type ScreenHeaderProps = {
   variant?: 'default' | 'solid';
 };
 
-function goBack() {
-  // A screen opened straight from a link has nothing beneath it: go home instead.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 export function ScreenHeader({ title, showBack = true, onBack, rightSlot, variant = 'default' }: ScreenHeaderProps) {
   const solid = variant === 'solid';
+  const leave = useLeaveScreen();
   return (
     <View style={[styles.row, solid && { backgroundColor: solidTheme.headerBg }]} testID="screen-header">
       {showBack ? (
@@ -31,7 +26,7 @@ export function ScreenHeader({ title, showBack = true, onBack, rightSlot, varian
           accessibilityRole="button"
           accessibilityLabel="返回"
           testID="screen-header-back"
-          onPress={onBack ?? goBack}
+          onPress={onBack ?? leave}
           className="h-10 w-10"
           style={styles.back}
         >

@@ -16,6 +16,8 @@ export { Skeleton, SkeletonGroup } from './Skeleton';
 export type { SkeletonProps } from './Skeleton';
 export { SCREEN_HEADER_HEIGHT, ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
+export { LeaveScreenProvider, useLeaveScreen } from './leaveScreen';
+export type { LeaveScreen } from './leaveScreen';
 export { LoadingView } from './LoadingView';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';

@@ -20,6 +20,7 @@ import {
   PageErrorView,
   requestReviewIfEligible,
   ScreenHeader,
+  useLeaveScreen,
 } from '@/ui';
 import { usePdfServerOrigin } from './PdfServerProvider';
 import { usePdfViewer } from './PdfViewerProvider';
@@ -36,6 +37,7 @@ import { usePreviewCatalog } from './usePreviewCatalog';
 type ModelResult = { model: PreviewModel | null; mappingError: Error | null };
 
 export function FilePreviewScreen() {
+  const leaveScreen = useLeaveScreen();
   const params = useFilePreviewParams();
   const [currentChapterId, setCurrentChapterId] = useState<string | undefined>(params.chapterId || undefined);
   const [currentChapterTitle, setCurrentChapterTitle] = useState<string | undefined>(params.chapterTitle || undefined);
@@ -178,8 +180,7 @@ export function FilePreviewScreen() {
 
   const onBack = () => {
     if (sheetOpen) setCatalogOpen(false);
-    else if (router.canGoBack()) router.back();
-    else router.replace('/');
+    else leaveScreen();
   };
   const onReport = () => {
     if (!currentChapterId) return;

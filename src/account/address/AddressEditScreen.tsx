@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { useInFlightGuard } from '@/auth';
 import { nav, useAddressEditParams } from '@/shell/nav';
-import { AppButton, AppGradientBackground, AppSwitch, colors, EmptyState, LEGAL_LINKS, LoadingView, PageErrorView, showToast, useIsMounted } from '@/ui';
+import { AppButton, AppGradientBackground, AppSwitch, colors, EmptyState, LEGAL_LINKS, LoadingView, PageErrorView, showToast, useIsMounted, useLeaveScreen } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useCreateAddress, useUpdateAddress } from './addressApi';
@@ -23,15 +22,10 @@ import {
   type AddressFormErrors,
   type AddressFormValues,
 } from './addressForm';
-import { AddressHeader } from './AddressListScreen';
+import { AddressHeader } from './AddressHeader';
 import { RegionPicker } from './RegionPicker';
 import { loadRegionAccessors, type RegionSelection } from './regionData';
 import { ADDRESS_CRUMB_CATEGORY as CRUMB, ADDRESS_LOG_TAG as TAG, ADDRESS_TEXTS as T } from './texts';
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 function FieldLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
@@ -46,6 +40,7 @@ function FieldError({ message, testID }: { message?: string; testID: string }) {
 }
 
 export function AddressEditScreen() {
+  const goBack = useLeaveScreen();
   const insets = useSafeAreaInsets();
   const { addressId = '' } = useAddressEditParams();
   const isEdit = addressId !== '';

@@ -1,36 +1,16 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { nav } from '@/shell/nav';
 import { AppButton, AppGradientBackground, colors, EmptyState, LoadingView, PageErrorView, showToast, useIsMounted } from '@/ui';
-import { Ionicons } from '@/ui/icons';
 
 import { useAddresses, useDeleteAddress, useSetDefaultAddress } from './addressApi';
 import { AddressCard } from './AddressCard';
+import { AddressHeader } from './AddressHeader';
 import { MAX_ADDRESS_COUNT } from './addressForm';
 import { ADDRESS_CRUMB_CATEGORY as CRUMB, ADDRESS_LOG_TAG as TAG, ADDRESS_TEXTS as T } from './texts';
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
-export function AddressHeader({ title }: { title: string }) {
-  return (
-    <View style={styles.header}>
-      <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel="返回" testID="address-back">
-        <Ionicons name="chevron-back" size={22} color={colors.textPrimary} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.spacer} />
-    </View>
-  );
-}
 
 /** One running request per card action; a burst of taps sends one. */
 function useActionFlags() {
@@ -174,10 +154,6 @@ export function AddressListScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 52 },
-  back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.8)' },
-  spacer: { width: 36 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   list: { padding: 16, paddingBottom: 24 },
   bar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'rgba(255,255,255,0.9)' },
   limit: { textAlign: 'center', fontSize: 14, color: colors.textSecondary, paddingVertical: 16 },

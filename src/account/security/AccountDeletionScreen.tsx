@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useInFlightGuard } from '@/auth';
 import { addCrashBreadcrumb, Analytics, Logger } from '@/core';
 import { dismissCurrentStack } from '@/shell/nav';
-import { AppGradientBackground, colors, ScreenHeader } from '@/ui';
+import { AppGradientBackground, colors, ScreenHeader, useLeaveScreen } from '@/ui';
 
 import { useSubmitAccountDeletion } from './accountSecurityApi';
 import { DeletionConfirmModal } from './DeletionConfirmModal';
@@ -18,12 +17,8 @@ import { SECURITY_CRUMB_CATEGORY, SECURITY_LOG_TAG, SECURITY_TEXTS as T } from '
 
 const crumb = (message: string) => addCrashBreadcrumb({ category: SECURITY_CRUMB_CATEGORY, message });
 
-function leaveScreen() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 export function AccountDeletionScreen() {
+  const leaveScreen = useLeaveScreen();
   const [flow, dispatch] = useReducer(deletionFlowReducer, initialDeletionFlow);
   const deletion = useSubmitAccountDeletion();
   const confirmGuard = useInFlightGuard();

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { nav, useMaintenanceGuidesParams } from '@/shell/nav';
-import { AppGradientBackground, EmptyState, LoadingView, PageErrorView, ScreenHeader } from '@/ui';
+import { AppGradientBackground, EmptyState, LoadingView, PageErrorView, ScreenHeader, useLeaveScreen } from '@/ui';
 
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
-import { useLeaveScreen } from '../useLeaveScreen';
 import { useMaintenanceDetail } from './api';
 import {
   canOpenMaintenanceResource,

@@ -3,10 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { useSearchExpandParams } from '@/shell/nav';
-import { AppGradientBackground, colors, LoadingView, PageErrorView, preloadRecyclingList, RecyclingList, ScreenHeader } from '@/ui';
+import { AppGradientBackground, colors, LoadingView, PageErrorView, preloadRecyclingList, RecyclingList, ScreenHeader, useLeaveScreen } from '@/ui';
 
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
-import { useLeaveScreen } from '../useLeaveScreen';
 import { useGlobalSearch, useSearchExpandChapters } from './api';
 import { firstChapterTotal, flattenChapterPages } from './chapterPaging';
 import { flowPickerTargetForBrand, flowPickerTargetForModel } from './flowPickerTarget';

@@ -3,11 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { Analytics, useLoginFlowStore } from '@/core';
 import { nav, useSearchRouteParams } from '@/shell/nav';
-import { AppGradientBackground, colors, LoadingView, PageErrorView } from '@/ui';
+import { AppGradientBackground, colors, LoadingView, PageErrorView, useLeaveScreen } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 
 import { getCatalogErrorPresentation } from '../getCatalogErrorPresentation';
-import { useLeaveScreen } from '../useLeaveScreen';
 import { useGlobalSearch, usePopularSearchTerms } from './api';
 import { flowPickerTargetForBrand, flowPickerTargetForModel } from './flowPickerTarget';
 import { navigateBySearchChapter } from './navigateBySearchChapter';

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { FlowPickerDialog } from '../FlowPickerDialog';
+import { LazyFlowPickerDialog } from '../LazyFlowPickerDialog';
 import { EMPTY_FLOW_PICKER_TARGET, type FlowPickerTarget } from './flowPickerTarget';
 
 /** The flow picker a brand or model hit opens: `open` shows it for a hit, `dialog` stands once on the screen. */
@@ -12,7 +12,7 @@ export function useFlowPicker(): { open: (target: FlowPickerTarget) => void; dia
     setVisible(true);
   }, []);
   const dialog = (
-    <FlowPickerDialog
+    <LazyFlowPickerDialog
       visible={visible}
       brandId={target.brandId}
       brandName={target.brandName}

@@ -411,6 +411,30 @@ describe('token refresh coordination', () => {
     expect(tokens.stored).toEqual({ access: 'A2', refresh: 'R2' });
   });
 
+  it('an order re-sent after the refresh carries its body and idempotency key unchanged', async () => {
+    const { apiClient, transport } = setup();
+    serviceWithHeldRefresh(transport);
+    const order = { itemId: 'i1', quantity: 1, addressId: 'a1' };
+    const call = apiClient.post('/api/v1/mall/orders', order, { headers: { 'Idempotency-Key': 'key-7' } });
+    await until(() => transport.of(REFRESH_URL).length === 1, 'refresh sent');
+    transport.of(REFRESH_URL)[0].reply(200, newPair);
+    await call;
+    const sends = transport.of('/api/v1/mall/orders');
+    expect(sends.map((r) => [r.headers.Authorization, r.headers['Idempotency-Key'], r.body])).toEqual([
+      ['Bearer A1', 'key-7', order],
+      ['Bearer A2', 'key-7', order],
+    ]);
+  });
+
+  it('an order whose connection fails is not sent again by the client', async () => {
+    const { apiClient, transport } = setup();
+    transport.respondWith((r) => r.fail(new AxiosError('Network Error', 'ERR_NETWORK')));
+    const error = await failure(apiClient.post('/api/v1/mall/orders', { itemId: 'i1' }, { headers: { 'Idempotency-Key': 'key-8' } }));
+    expect(error?.statusCode).toBeUndefined();
+    await drain();
+    expect(transport.of('/api/v1/mall/orders')).toHaveLength(1);
+  });
+
   it('a request started during the refresh waits and goes out once, with the new token', async () => {
     const { apiClient, transport } = setup();
     serviceWithHeldRefresh(transport);

@@ -15,6 +15,7 @@ import {
 
 let now = 0;
 let stack: string[];
+const SIGN_IN = [SMS_LOGIN_ROUTE, '/(app)/password-login', '/(app)/register'];
 const navigator = {
   push: jest.fn((path: string) => {
     stack.push(path);
@@ -23,6 +24,17 @@ const navigator = {
     stack.pop();
   }),
   canGoBack: () => stack.length > 1,
+  dismiss: jest.fn((count: number) => {
+    stack.splice(stack.length - count, count);
+  }),
+  replace: jest.fn((path: string) => {
+    stack[stack.length - 1] = path;
+  }),
+  signInScreensOnTop: () => {
+    let signIn = 0;
+    while (signIn < stack.length && SIGN_IN.includes(stack[stack.length - 1 - signIn])) signIn += 1;
+    return { signIn, beneath: stack.length - signIn };
+  },
 };
 
 beforeEach(() => {
@@ -31,6 +43,8 @@ beforeEach(() => {
   stack = ['/'];
   navigator.push.mockClear();
   navigator.back.mockClear();
+  navigator.dismiss.mockClear();
+  navigator.replace.mockClear();
   resetLoginFlow({ now: () => now });
   registerLoginNavigator(navigator);
   act(() => useAuthStore.getState().clearAuth());
@@ -50,7 +64,7 @@ describe('requireAuth', () => {
   it('signed out: opens the SMS sign-in screen, then runs the action once after going back', () => {
     const { result } = renderHook(() => useLoginEntry());
     const order: string[] = [];
-    navigator.back.mockImplementationOnce(() => {
+    navigator.dismiss.mockImplementationOnce(() => {
       order.push('back');
       stack.pop();
     });
@@ -89,20 +103,44 @@ describe('requireAuth', () => {
 });
 
 describe('open, close and success', () => {
-  it('success with nothing to go back to still runs the pending action', () => {
-    stack = [SMS_LOGIN_ROUTE];
+  it.each([
+    ['opened by its address', [SMS_LOGIN_ROUTE], ['/']],
+    ['password sign-in reached from it', ['/(app)/password-login'], ['/']],
+    ['registration opened over the SMS sign-in', [SMS_LOGIN_ROUTE, '/(app)/register'], ['/']],
+  ])('success with nothing beneath the sign-in screens (%s) ends on the home screen and runs the action', (_, start, end) => {
+    stack = [...start];
     const action = jest.fn();
     useLoginFlowStore.setState({ pendingCallback: action });
     handleLoginSuccess();
+    expect(stack).toEqual(end);
     expect(navigator.back).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('success without a pending action only goes back', () => {
+  it('success leaves every sign-in screen on top, back to the screen that asked', () => {
+    stack = ['/', '/(app)/points-mall', SMS_LOGIN_ROUTE, '/(app)/register'];
+    handleLoginSuccess();
+    expect(stack).toEqual(['/', '/(app)/points-mall']);
+    expect(navigator.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('success after the user has already left the sign-in screens moves nowhere', () => {
+    stack = ['/', '/(app)/points-mall'];
+    const action = jest.fn();
+    useLoginFlowStore.setState({ pendingCallback: action });
+    handleLoginSuccess();
+    expect(stack).toEqual(['/', '/(app)/points-mall']);
+    expect(navigator.dismiss).not.toHaveBeenCalled();
+    expect(navigator.replace).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('success without a pending action only leaves the sign-in screen', () => {
     openLoginScreen();
     handleLoginSuccess();
-    expect(navigator.back).toHaveBeenCalledTimes(1);
+    expect(stack).toEqual(['/']);
     expect(jest.getTimerCount()).toBe(0);
   });
 

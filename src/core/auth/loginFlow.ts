@@ -3,12 +3,20 @@ import { create } from 'zustand';
 import { useAuthStore } from './authStore';
 
 export const SMS_LOGIN_ROUTE = '/(app)/sms-login';
+export const HOME_ROUTE = '/';
+
+/** The sign-in screens at the top of the app stack, and how many screens lie beneath them. */
+export type SignInScreensOnTop = { signIn: number; beneath: number };
 
 /** How the login flow moves on the navigation stack; the shell registers the screen framework's router. */
 export type LoginNavigator = {
   push: (path: string) => void;
   back: () => void;
   canGoBack: () => boolean;
+  /** Closes the top `count` screens of the app stack. */
+  dismiss: (count: number) => void;
+  replace: (path: string) => void;
+  signInScreensOnTop: () => SignInScreensOnTop;
 };
 
 export type LoginPendingAction = () => void;
@@ -53,6 +61,22 @@ function goBackIfPossible(): void {
   if (navigator?.canGoBack()) navigator.back();
 }
 
+// After a sign-in no sign-in screen stays: back to the screen that asked for it, or home when the
+// sign-in screen was opened with nothing beneath it (a link, a bookmark, a reload).
+function leaveSignInScreens(): void {
+  if (!navigator) return;
+  const { signIn, beneath } = navigator.signInScreensOnTop();
+  // The user has already left them while the request ran.
+  if (signIn === 0) return;
+  if (beneath > 0) {
+    navigator.dismiss(signIn);
+    return;
+  }
+  // Home takes the place of the last one, so back from home never finds one again.
+  if (signIn > 1) navigator.dismiss(signIn - 1);
+  navigator.replace(HOME_ROUTE);
+}
+
 export const useLoginFlowStore = create<LoginFlowState>()((set, get) => ({
   pendingCallback: null,
   openLoginScreen: (action) => {
@@ -71,7 +95,7 @@ export const useLoginFlowStore = create<LoginFlowState>()((set, get) => ({
     const action = get().pendingCallback;
     set({ pendingCallback: null });
     openRequestedAt = null;
-    goBackIfPossible();
+    leaveSignInScreens();
     if (action) setTimeout(action, 0);
   },
 }));

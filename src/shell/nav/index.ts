@@ -11,3 +11,12 @@ export {
 export * from './routeParams';
 export * from './useRouteParams';
 export { useBackAction } from './useBackAction';
+export { PARENT_ROUTES, leaveCurrentScreen, leaveScreen, parentOf, type ParentHref } from './parentRoutes';
+export {
+  focusedRoute,
+  rootNavigationState,
+  signInScreensOnTop,
+  useNavigationContainerHandle,
+  withoutGroups,
+  type NavState,
+} from './navigationState';

@@ -27,6 +27,7 @@ import { splash } from '@/platform/splash';
 import { showToast } from '@/ui';
 
 import { ConsentStorage } from '../consent/ConsentStorage';
+import { rootNavigationState, signInScreensOnTop } from '../nav/navigationState';
 import { useNetworkStore } from '../network/networkStore';
 import { SPLASH_BACKGROUND } from '../splash/splashAsset';
 import { runAppUpdateCheck } from '../update/appUpdateCheck';
@@ -72,6 +73,9 @@ export function createAppStartup(queryClient: QueryClient): StartupEngine {
         push: (path) => router.push(path),
         back: () => router.back(),
         canGoBack: () => router.canGoBack(),
+        dismiss: (count) => router.dismiss(count),
+        replace: (path) => router.replace(path),
+        signInScreensOnTop: () => signInScreensOnTop(rootNavigationState()),
       });
       if (auth().isAuthenticated) notices.signedInChanged(true);
       subscribeSignedIn((signedIn) => notices.signedInChanged(signedIn));

@@ -9,9 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { AlertHost } from '@/platform/systemAlert';
-import { AfterFirstFrame, lazyAfterFirstFrame, ToastProvider } from '@/ui';
+import { AfterFirstFrame, lazyAfterFirstFrame, LeaveScreenProvider, ToastProvider } from '@/ui';
 
 import { ConsentActionsContext, type ConsentActions } from '../consent/ConsentActionsContext';
+import { useNavigationContainerHandle } from '../nav/navigationState';
+import { leaveCurrentScreen } from '../nav/parentRoutes';
 import { BelowNetworkBanner } from '../network/bannerSpace';
 import { GlobalNetworkBanner } from '../network/GlobalNetworkBanner';
 import { SPLASH_BACKDROP_COLOR } from '../splash/AuthBackgroundShell';
@@ -45,6 +47,7 @@ type TreeProps = {
 const initialMetrics = initialSafeAreaMetrics();
 
 function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
+  useNavigationContainerHandle();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <QueryClientProvider client={queryClient}>
@@ -58,16 +61,18 @@ function RootTree({ state, startup, queryClient, consentActions }: TreeProps) {
               <View style={styles.fill}>
                 <BelowNetworkBanner>
                   <ConsentActionsContext.Provider value={consentActions}>
-                    {state.consent === 'pending' ? null : (
-                      <Stack screenOptions={{ headerShown: false }}>
-                        <Stack.Protected guard={state.consent === 'refused'}>
-                          <Stack.Screen name="consent" />
-                        </Stack.Protected>
-                        <Stack.Protected guard={state.consent === 'given'}>
-                          <Stack.Screen name="(app)" />
-                        </Stack.Protected>
-                      </Stack>
-                    )}
+                    <LeaveScreenProvider value={leaveCurrentScreen}>
+                      {state.consent === 'pending' ? null : (
+                        <Stack screenOptions={{ headerShown: false }}>
+                          <Stack.Protected guard={state.consent === 'refused'}>
+                            <Stack.Screen name="consent" />
+                          </Stack.Protected>
+                          <Stack.Protected guard={state.consent === 'given'}>
+                            <Stack.Screen name="(app)" />
+                          </Stack.Protected>
+                        </Stack>
+                      )}
+                    </LeaveScreenProvider>
                   </ConsentActionsContext.Provider>
                 </BelowNetworkBanner>
               </View>
