@@ -3,19 +3,10 @@
 import { deflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser } from 'playwright-core';
+import { seeded } from '../dev-service/pdfs';
 
 const PAGE_WIDTH = 595;
 
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // A scanned page at 200 dpi (A4): paper with grain and shading, a photo of a part, a page band,
 // text lines and a heading, with sensor noise all over, as a photographed page looks.

@@ -4,21 +4,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { PDFDocument, PDFNumber, type PDFRef, StandardFonts } from 'pdf-lib';
-import { BAND_HEIGHT, pageColor } from './pdfs';
+import { BAND_HEIGHT, pageColor, seeded } from './pdfs';
 
 const PAGE_WIDTH = 595;
 const PAGE_HEIGHT = 842;
 
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Fonts found on the machine (Debian's fonts-liberation); the manual falls back to a standard
 // font where one is missing, so it still builds, only lighter.

@@ -43,7 +43,7 @@ const PAGE_HEIGHT = 842;
 export const BAND_HEIGHT = 140;
 
 /** A small seeded generator: the same page gets the same drawing on every start. */
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

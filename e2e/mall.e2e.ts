@@ -8,16 +8,17 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   consentedContext,
-  DEMO_PASSWORD,
-  DEMO_PHONE,
   devData,
-  expectSignedInProfile,
   lastRequestId,
   launchBrowser,
   openApp,
+  openMallFromDrawer,
   resetService,
-  SERVICE_URL,
+  serviceApi,
   serviceRequests,
+  serviceToken,
+  signInWithPassword,
+  takeUpdateOffers,
   visibleTestId,
   visibleText,
 } from './support';
@@ -36,57 +37,9 @@ after(async () => {
   await browser?.close();
 });
 
-type Envelope<T> = { success: boolean; data: T };
-
-/** The demo account's token, for reading what the service holds. */
-async function serviceToken(): Promise<string> {
-  await fetch(`${SERVICE_URL}/api/v1/sms/send`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: DEMO_PHONE }) });
-  const { code } = await devData<{ code: string }>(`/__dev/sms-code?phone=${DEMO_PHONE}`);
-  const res = await fetch(`${SERVICE_URL}/api/v1/auth/login/sms`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_PHONE, code }),
-  });
-  return ((await res.json()) as Envelope<{ tokens: { accessToken: string } }>).data.tokens.accessToken;
-}
-
-async function api<T>(token: string, path: string, init: { method?: string; json?: unknown } = {}): Promise<T> {
-  const res = await fetch(`${SERVICE_URL}/api/v1${path}`, {
-    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
-    headers: { Authorization: `Bearer ${token}`, ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: init.json === undefined ? undefined : JSON.stringify(init.json),
-  });
-  const body = (await res.json()) as Envelope<T>;
-  assert.ok(body.success, `${path} answered ${res.status}`);
-  return body.data;
-}
-
 async function addAddress(token: string, name: string, detail: string): Promise<string> {
   const input = { name, phone: '13912345678', province: '浙江省', city: '杭州市', district: '西湖区', detail, isDefault: false };
-  return (await api<{ id: string }>(token, '/address', { json: input })).id;
-}
-
-/** The home screen offers a major update once per user; taking that offer here keeps the home clear. */
-async function skipUpdatePopup(token: string): Promise<void> {
-  await api(token, '/updates/popup-candidate');
-}
-
-/** Signs the demo account in with its password, typed key by key. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/profile');
-  await visibleTestId(page, 'profile-go-login').tap({ timeout: 20_000 });
-  await visibleTestId(page, 'to-password-login').tap();
-  await visibleTestId(page, 'phone-input').pressSequentially(DEMO_PHONE);
-  await visibleTestId(page, 'password-input').pressSequentially(DEMO_PASSWORD);
-  await visibleTestId(page, 'password-login-submit').tap();
-  await expectSignedInProfile(page);
-}
-
-async function openMallFromDrawer(page: Page): Promise<void> {
-  await openApp(page, '/');
-  await visibleTestId(page, 'open-drawer').tap({ timeout: 20_000 });
-  await page.getByTestId('home-drawer').getByText('积分商城', { exact: true }).tap();
-  await visibleTestId(page, 'mall-items-grid').waitFor({ timeout: 20_000 });
+  return (await serviceApi<{ id: string }>(token, '/address', { json: input })).id;
 }
 
 async function typeInto(field: Locator, text: string): Promise<void> {
@@ -107,11 +60,11 @@ type Order = { id: string; address_snapshot: { name: string; detail: string } };
 
 test('drawer → item → confirmation: a double tap makes one order, success, the order, back to the item', async () => {
   const token = await serviceToken();
-  await skipUpdatePopup(token);
+  await takeUpdateOffers(token);
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
-    await signIn(page);
+    await signInWithPassword(page);
     await openMallFromDrawer(page);
     await visibleTestId(page, 'mall-balance').filter({ hasText: '1200' }).waitFor();
     await visibleTestId(page, 'mall-item-mi-gloves').tap();
@@ -138,13 +91,13 @@ test('drawer → item → confirmation: a double tap makes one order, success, t
 
     const counts = await devData<{ orderRequests: number; ordersCreated: number }>('/__dev/mall');
     assert.deepEqual([counts.orderRequests, counts.ordersCreated], [1, 1]);
-    assert.equal((await api<{ balance: number }>(token, '/points/summary')).balance, 900);
+    assert.equal((await serviceApi<{ balance: number }>(token, '/points/summary')).balance, 900);
 
     await visibleTestId(page, 'redeem-view-order').tap();
     await visibleText(page, '订单详情').waitFor();
     await visibleText(page, '待发货').waitFor({ timeout: 10_000 });
     await visibleText(page, '王师傅').waitFor();
-    const [newest] = (await api<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
+    const [newest] = (await serviceApi<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
     await visibleText(page, (newest as unknown as { order_number: string }).order_number).waitFor();
 
     await visibleTestId(page, 'screen-header-back').tap();
@@ -162,7 +115,7 @@ test('a default made just before confirming is the address the order ships to', 
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
-    await signIn(page);
+    await signInWithPassword(page);
     await openApp(page, '/redeem-confirm?itemId=mi-sticker');
     await visibleText(page, '王师傅').waitFor({ timeout: 20_000 });
     await visibleTestId(page, 'redeem-change-address').tap();
@@ -180,7 +133,7 @@ test('a default made just before confirming is the address the order ships to', 
     // At once: the button waits for the fresh list instead of shipping to the old default.
     await visibleTestId(page, 'redeem-submit').tap({ timeout: 10_000 });
     await visibleText(page, '兑换成功！').waitFor({ timeout: 10_000 });
-    const [newest] = (await api<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
+    const [newest] = (await serviceApi<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
     assert.equal(newest.address_snapshot.name, '李师傅');
   } finally {
     await context.close();
@@ -190,11 +143,11 @@ test('a default made just before confirming is the address the order ships to', 
 test('"继续逛逛" closes the item and the success screen and shows the mall with the new balance', async () => {
   const token = await serviceToken();
   await addAddress(token, '王师傅', '文三路 1 号');
-  await skipUpdatePopup(token);
+  await takeUpdateOffers(token);
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
-    await signIn(page);
+    await signInWithPassword(page);
     await openMallFromDrawer(page);
     await visibleTestId(page, 'mall-balance').filter({ hasText: '1200' }).waitFor();
     await visibleTestId(page, 'mall-item-mi-sticker').tap();
@@ -211,11 +164,11 @@ test('"继续逛逛" closes the item and the success screen and shows the mall w
 });
 
 test('the wallet filters ask for one type each', async () => {
-  await skipUpdatePopup(await serviceToken());
+  await takeUpdateOffers(await serviceToken());
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
-    await signIn(page);
+    await signInWithPassword(page);
     await openMallFromDrawer(page);
     const since = await lastRequestId();
     await visibleTestId(page, 'mall-tab-wallet').tap();

@@ -16,16 +16,19 @@ import {
   expectSignedInProfile,
   lastRequestId,
   launchBrowser,
+  type LoggedRequest,
   openApp,
   resetService,
-  SERVICE_URL,
-  serviceRequests,
   sentSmsCode,
+  SERVICE_URL,
+  serviceApi,
+  serviceRequests,
+  serviceToken,
   signInBySms,
+  takeUpdateOffers,
   typeInto,
   visibleTestId,
   visibleText,
-  type LoggedRequest,
 } from './support';
 
 let browser: Browser;
@@ -41,37 +44,6 @@ beforeEach(async () => {
 after(async () => {
   await browser?.close();
 });
-
-type Envelope<T> = { success: boolean; data: T };
-
-async function tokenOf(phone: string): Promise<string> {
-  await fetch(`${SERVICE_URL}/api/v1/sms/send`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
-  const { code } = await devData<{ code: string }>(`/__dev/sms-code?phone=${phone}`);
-  const res = await fetch(`${SERVICE_URL}/api/v1/auth/login/sms`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, code }),
-  });
-  return ((await res.json()) as Envelope<{ tokens: { accessToken: string } }>).data.tokens.accessToken;
-}
-
-async function api<T>(token: string, path: string, json?: unknown): Promise<T> {
-  const res = await fetch(`${SERVICE_URL}/api/v1${path}`, {
-    method: json === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, ...(json === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await res.json()) as Envelope<T>;
-  assert.ok(body.success, `${path} answered ${res.status}`);
-  return body.data;
-}
-
-/** The home screen's update offers, taken on another phone so no pop-up covers what is tested. */
-async function takeUpdateOffers(token: string): Promise<void> {
-  while ((await api<unknown>(token, '/updates/popup-candidate')) !== null) {
-    // each call uses up one candidate
-  }
-}
 
 const addressInput = (name: string, isDefault: boolean) => ({
   name,
@@ -148,7 +120,7 @@ const expectValue = async (page: Page, testId: string, value: string) =>
 const ACTIONS: OfflineAction[] = [
   {
     name: 'the redemption "确认兑换"',
-    setup: async (token) => ({ address: (await api<{ id: string }>(token, '/address', addressInput('王师傅', true))).id }),
+    setup: async (token) => ({ address: (await serviceApi<{ id: string }>(token, '/address', { json: addressInput('王师傅', true) })).id }),
     route: () => '/redeem-confirm?itemId=mi-sticker',
     prepare: async (page) => {
       await visibleTestId(page, 'redeem-address').filter({ hasText: '王师傅' }).waitFor({ timeout: 20_000 });
@@ -169,7 +141,7 @@ const ACTIONS: OfflineAction[] = [
   },
   {
     name: 'the address form\'s "保存"',
-    setup: async (token) => ({ address: (await api<{ id: string }>(token, '/address', addressInput('李师傅', true))).id }),
+    setup: async (token) => ({ address: (await serviceApi<{ id: string }>(token, '/address', { json: addressInput('李师傅', true) })).id }),
     route: () => '/address-list',
     prepare: async (page) => {
       await visibleTestId(page, 'address-add').tap({ timeout: 20_000 });
@@ -195,8 +167,8 @@ const ACTIONS: OfflineAction[] = [
   {
     name: '"设为默认" in the address list',
     setup: async (token) => {
-      await api(token, '/address', addressInput('李师傅', true));
-      return { second: (await api<{ id: string }>(token, '/address', addressInput('王师傅', false))).id };
+      await serviceApi(token, '/address', { json: addressInput('李师傅', true) });
+      return { second: (await serviceApi<{ id: string }>(token, '/address', { json: addressInput('王师傅', false) })).id };
     },
     route: () => '/address-list',
     prepare: (page, ids) => visibleTestId(page, `address-card-${ids.second}`).getByText('设为默认', { exact: true }).waitFor({ timeout: 20_000 }),
@@ -210,7 +182,7 @@ const ACTIONS: OfflineAction[] = [
   },
   {
     name: '"删除" in the address list',
-    setup: async (token) => ({ address: (await api<{ id: string }>(token, '/address', addressInput('王师傅', true))).id }),
+    setup: async (token) => ({ address: (await serviceApi<{ id: string }>(token, '/address', { json: addressInput('王师傅', true) })).id }),
     route: () => '/address-list',
     prepare: (page, ids) => visibleTestId(page, `address-card-${ids.address}`).waitFor({ timeout: 20_000 }),
     press: async (page, ids) => {
@@ -321,7 +293,7 @@ describe('a change pressed offline fails at once and is never sent later', () =>
   for (const action of ACTIONS) {
     test(action.name, async () => {
       // The sign-in from this script is "another device" for the sessions screen.
-      const token = await tokenOf(DEMO_PHONE);
+      const token = await serviceToken(DEMO_PHONE);
       await takeUpdateOffers(token);
       const ids = (await action.setup?.(token)) ?? {};
       const context = await consentedContext(browser);
@@ -356,7 +328,7 @@ const MEMORY_KEY = 'clipboard_invite_memory_v1';
 
 test('the bind dialog offline: its toast, both buttons usable, and the back action closes it as ignored', async () => {
   const phone = '13811116666';
-  await takeUpdateOffers(await tokenOf(phone));
+  await takeUpdateOffers(await serviceToken(phone));
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {

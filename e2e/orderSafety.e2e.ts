@@ -7,16 +7,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   consentedContext,
-  DEMO_PASSWORD,
-  DEMO_PHONE,
   devData,
-  expectSignedInProfile,
   launchBrowser,
-  openApp,
+  openMallFromDrawer,
   resetService,
-  SERVICE_URL,
+  serviceApi,
   serviceRequests,
-  typeInto,
+  serviceToken,
+  signInWithPassword,
   visibleTestId,
   visibleText,
 } from './support';
@@ -35,53 +33,16 @@ after(async () => {
   await browser?.close();
 });
 
-type Envelope<T> = { success: boolean; data: T };
-
-async function serviceToken(): Promise<string> {
-  await fetch(`${SERVICE_URL}/api/v1/sms/send`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: DEMO_PHONE }) });
-  const { code } = await devData<{ code: string }>(`/__dev/sms-code?phone=${DEMO_PHONE}`);
-  const res = await fetch(`${SERVICE_URL}/api/v1/auth/login/sms`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_PHONE, code }),
-  });
-  return ((await res.json()) as Envelope<{ tokens: { accessToken: string } }>).data.tokens.accessToken;
-}
-
-async function api<T>(token: string, path: string, json?: unknown): Promise<T> {
-  const res = await fetch(`${SERVICE_URL}/api/v1${path}`, {
-    method: json === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, ...(json === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await res.json()) as Envelope<T>;
-  assert.ok(body.success, `${path} answered ${res.status}`);
-  return body.data;
-}
-
 /** One address in the book, and the home screen's update offer already taken. */
 async function prepareAccount(): Promise<string> {
   const token = await serviceToken();
-  await api(token, '/address', { name: '王师傅', phone: '13912345678', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 1 号', isDefault: true });
-  await api(token, '/updates/popup-candidate');
+  await serviceApi(token, '/address', { json: { name: '王师傅', phone: '13912345678', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 1 号', isDefault: true } });
+  await serviceApi(token, '/updates/popup-candidate');
   return token;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/profile');
-  await visibleTestId(page, 'profile-go-login').tap({ timeout: 20_000 });
-  await visibleTestId(page, 'to-password-login').tap();
-  await typeInto(visibleTestId(page, 'phone-input'), DEMO_PHONE);
-  await typeInto(visibleTestId(page, 'password-input'), DEMO_PASSWORD);
-  await visibleTestId(page, 'password-login-submit').tap();
-  await expectSignedInProfile(page);
-}
-
-async function openMallFromDrawer(page: Page): Promise<void> {
-  await openApp(page, '/');
-  await visibleTestId(page, 'open-drawer').tap({ timeout: 20_000 });
-  await page.getByTestId('home-drawer').getByText('积分商城', { exact: true }).tap();
-  await visibleTestId(page, 'mall-items-grid').waitFor({ timeout: 20_000 });
+async function openMallWithBalance(page: Page): Promise<void> {
+  await openMallFromDrawer(page);
   await visibleTestId(page, 'mall-balance').filter({ hasText: '1200' }).waitFor({ timeout: 10_000 });
 }
 
@@ -96,12 +57,12 @@ describe('a redemption whose reply is lost', () => {
   for (const mode of ['drop', 'reset']) {
     test(`connection ${mode === 'drop' ? 'closed' : 'reset'} after the order was made: one order, one deduction, and the user sees it`, async () => {
       const token = await prepareAccount();
-      const seeded = (await api<{ items: Order[] }>(token, '/mall/orders?page=1')).items.length;
+      const seeded = (await serviceApi<{ items: Order[] }>(token, '/mall/orders?page=1')).items.length;
       const context = await consentedContext(browser);
       const page = await context.newPage();
       try {
-        await signIn(page);
-        await openMallFromDrawer(page);
+        await signInWithPassword(page);
+        await openMallWithBalance(page);
         await visibleTestId(page, 'mall-item-mi-gloves').tap();
         await visibleTestId(page, 'item-redeem').filter({ hasText: '立即兑换' }).tap();
         await visibleTestId(page, 'redeem-address').filter({ hasText: '王师傅' }).waitFor({ timeout: 10_000 });
@@ -113,9 +74,9 @@ describe('a redemption whose reply is lost', () => {
         const success = visibleText(page, '兑换成功！');
         const pending = visibleText(page, '兑换结果待确认，请在“我的订单”中查看');
         await success.or(pending).first().waitFor({ timeout: 15_000 });
-        const orders = (await api<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
+        const orders = (await serviceApi<{ items: Order[] }>(token, '/mall/orders?page=1')).items;
         assert.equal(orders.length, seeded + 1, 'one new order');
-        assert.equal((await api<{ balance: number }>(token, '/points/summary')).balance, 900, 'one deduction');
+        assert.equal((await serviceApi<{ balance: number }>(token, '/points/summary')).balance, 900, 'one deduction');
         const counts = await mallCounts();
         assert.equal(counts.ordersCreated, 1);
         const sent = await serviceRequests(0, '/api/v1/mall/orders');
@@ -146,8 +107,8 @@ test('a double tap on "立即兑换" opens the confirmation and orders nothing',
   const context = await consentedContext(browser);
   const page = await context.newPage();
   try {
-    await signIn(page);
-    await openMallFromDrawer(page);
+    await signInWithPassword(page);
+    await openMallWithBalance(page);
     // Once through, so the confirmation has everything it shows at hand and appears at once.
     await visibleTestId(page, 'mall-item-mi-gloves').tap();
     await visibleTestId(page, 'item-redeem').filter({ hasText: '立即兑换' }).tap();

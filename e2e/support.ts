@@ -175,6 +175,44 @@ export async function devData<T>(path: string, init?: RequestInit): Promise<T> {
   return body.data as T;
 }
 
+/** A phone's access token, signed in by SMS straight at the service, for reading what it holds. */
+export async function serviceToken(phone = DEMO_PHONE): Promise<string> {
+  await fetch(`${SERVICE_URL}/api/v1/sms/send`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
+  const { code } = await devData<{ code: string }>(`/__dev/sms-code?phone=${phone}`);
+  return (await devData<{ tokens: { accessToken: string } }>('/api/v1/auth/login/sms', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, code }),
+  })).tokens.accessToken;
+}
+
+/** An API call as a signed-in phone, straight at the service; a POST when it carries JSON. */
+export async function serviceApi<T>(token: string, path: string, init: { method?: string; json?: unknown } = {}): Promise<T> {
+  const res = await fetch(`${SERVICE_URL}/api/v1${path}`, {
+    method: init.method ?? (init.json === undefined ? 'GET' : 'POST'),
+    headers: { Authorization: `Bearer ${token}`, ...(init.json === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: init.json === undefined ? undefined : JSON.stringify(init.json),
+  });
+  const body = (await res.json()) as Envelope<T>;
+  assert.ok(body.success, `${path} answered ${res.status}`);
+  return body.data as T;
+}
+
+/** Takes every major-update offer the home screen would show this phone, so no pop-up covers a test. */
+export async function takeUpdateOffers(token: string): Promise<void> {
+  while ((await serviceApi<unknown>(token, '/updates/popup-candidate')) !== null) {
+    // each call uses up one offer
+  }
+}
+
+/** From the home screen's drawer to the points mall's item grid. */
+export async function openMallFromDrawer(page: Page): Promise<void> {
+  await openApp(page, '/');
+  await visibleTestId(page, 'open-drawer').tap({ timeout: 20_000 });
+  await page.getByTestId('home-drawer').getByText('积分商城', { exact: true }).tap();
+  await visibleTestId(page, 'mall-items-grid').waitFor({ timeout: 20_000 });
+}
+
 /** The id of the newest entry in the service's request log (0 when empty). */
 export async function lastRequestId(): Promise<number> {
   return (await devData<{ lastId: number }>('/__dev/requests?path=/__none')).lastId;
