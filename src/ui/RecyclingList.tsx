@@ -10,6 +10,10 @@ type ListComponent = ComponentType<FlashListProps<unknown>>;
 const RETRY_FIRST_MS = 500;
 const RETRY_MAX_MS = 8000;
 
+// The list draws its first rows in batches of two by default, measuring the page after each
+// batch; on a slow phone those passes cost more than drawing a screenful of rows at once.
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
+
 // The recycling list is loaded on first use: five routes share it, and a static import would
 // put it in the shared chunk that every start-up loads.
 let loaded: ListComponent | null = null;
@@ -52,5 +56,5 @@ export function RecyclingList<T>(props: FlashListProps<T>): ReactElement {
     };
   }, [List]);
   if (!List) return <LoadingView />;
-  return <List {...(props as FlashListProps<unknown>)} />;
+  return <List overrideProps={FIRST_DRAW} {...(props as FlashListProps<unknown>)} />;
 }
