@@ -1,14 +1,14 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { FlashListProps } from '@shopify/flash-list';
 
 import { lazyModule } from '@/core/lazyModule';
 
 import { LoadingView } from './LoadingView';
+import { useRetriedLoad, type RetryTimes } from './useRetriedLoad';
 
 type ListComponent = ComponentType<FlashListProps<unknown>>;
 
-const RETRY_FIRST_MS = 500;
-const RETRY_MAX_MS = 8000;
+const RETRY_TIMES: RetryTimes = { firstRetryMs: 500, maxRetryMs: 8000 };
 
 // The list draws its first rows in batches of two by default, measuring the page after each
 // batch; on a slow phone those passes cost more than drawing a screenful of rows at once.
@@ -34,27 +34,8 @@ export function preloadRecyclingList(): void {
  * load that fails is tried again while the list stays mounted.
  */
 export function RecyclingList<T>(props: FlashListProps<T>): ReactElement {
-  const [List, setList] = useState<ListComponent | null>(() => loaded);
-  useEffect(() => {
-    if (List) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = (retryIn: number) => {
-      loadList().then(
-        (component) => {
-          if (live) setList(() => component);
-        },
-        () => {
-          if (live) timer = setTimeout(() => attempt(Math.min(retryIn * 2, RETRY_MAX_MS)), retryIn);
-        },
-      );
-    };
-    attempt(RETRY_FIRST_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [List]);
+  const List = useRetriedLoad(loadList, loaded, RETRY_TIMES);
   if (!List) return <LoadingView />;
-  return <List overrideProps={FIRST_DRAW} {...(props as FlashListProps<unknown>)} />;
+  // The list component is loaded once and kept, not made here.
+  return createElement(List, { overrideProps: FIRST_DRAW, ...(props as FlashListProps<unknown>) });
 }
