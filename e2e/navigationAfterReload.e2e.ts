@@ -11,8 +11,8 @@ import {
   expectSignedInProfile,
   launchBrowser,
   openApp,
+  requestSmsCode,
   resetService,
-  sentSmsCode,
   signInWithPassword,
   typeInto,
   visibleTestId,
@@ -28,12 +28,6 @@ async function openAndReload(page: Page, route: string, heading: string): Promis
   await visibleText(page, heading).waitFor({ timeout: 20_000 });
   await page.reload();
   await visibleText(page, heading).waitFor({ timeout: 20_000 });
-}
-
-async function sendCode(page: Page, phone: string): Promise<string> {
-  await visibleTestId(page, 'send-code').tap();
-  await visibleText(page, '验证码已发送', { exact: false }).waitFor();
-  return sentSmsCode(phone);
 }
 
 /** On the home screen with the sign-in screen gone; signed in, also when the app opens again. */
@@ -78,8 +72,7 @@ describe('a sign-in screen opened by its address', () => {
     try {
       const page = await context.newPage();
       await openAndReload(page, '/sms-login', '欢迎登录');
-      await typeInto(visibleTestId(page, 'phone-input'), DEMO_PHONE);
-      await enterSmsCode(page, await sendCode(page, DEMO_PHONE));
+      await enterSmsCode(page, await requestSmsCode(page, DEMO_PHONE));
       await visibleTestId(page, 'sms-login-submit').tap();
       await expectHomeSignedIn(page, '欢迎登录', DEMO_PHONE);
     } finally {
@@ -93,8 +86,7 @@ describe('a sign-in screen opened by its address', () => {
       const page = await context.newPage();
       const phone = `137${String(Date.now()).slice(-8)}`;
       await openAndReload(page, '/register', '创建账号');
-      await typeInto(visibleTestId(page, 'phone-input'), phone);
-      await enterSmsCode(page, await sendCode(page, phone));
+      await enterSmsCode(page, await requestSmsCode(page, phone));
       await typeInto(visibleTestId(page, 'password-input'), DEMO_PASSWORD);
       await visibleTestId(page, 'register-submit').tap();
       await expectHomeSignedIn(page, '创建账号', phone);

@@ -15,8 +15,8 @@ import {
   launchBrowser,
   openApp,
   openProfileSignedOut,
+  requestSmsCode,
   resetService,
-  sentSmsCode,
   serviceRequests,
   shownCode,
   typeInto,
@@ -29,13 +29,6 @@ const RUNS = 10;
 /** A different six-digit code for each run, never the one the service sent. */
 function practiceCode(run: number): string {
   return String(100000 + ((run * 137_911) % 900_000)).slice(0, 6);
-}
-
-async function sendCode(page: Page, phone: string): Promise<string> {
-  await typeInto(visibleTestId(page, 'phone-input'), phone);
-  await visibleTestId(page, 'send-code').tap();
-  await visibleText(page, '验证码已发送').waitFor();
-  return sentSmsCode(phone);
 }
 
 /** Backspace on the keypad removes exactly one digit per press. */
@@ -67,7 +60,7 @@ describe('SMS code entry with a finger and the keypad', () => {
     try {
       const page = await context.newPage();
       await openProfileSignedOut(page);
-      const realCode = await sendCode(page, DEMO_PHONE);
+      const realCode = await requestSmsCode(page, DEMO_PHONE);
 
       for (let run = 0; run < RUNS; run += 1) {
         if (run > 0) {
@@ -110,7 +103,7 @@ describe('SMS code entry with a finger and the keypad', () => {
         await eraseKeyByKey(page, code);
       }
 
-      const realCode = await sendCode(page, phone);
+      const realCode = await requestSmsCode(page, phone);
       await enterSmsCode(page, realCode, { box: 0 });
       await typeInto(visibleTestId(page, 'password-input'), DEMO_PASSWORD);
       const since = await lastRequestId();
@@ -134,7 +127,7 @@ describe('SMS code entry with a finger and the keypad', () => {
     try {
       const page = await context.newPage();
       await openProfileSignedOut(page);
-      const realCode = await sendCode(page, DEMO_PHONE);
+      const realCode = await requestSmsCode(page, DEMO_PHONE);
 
       // The message as the phone shows it, copied whole.
       await page.evaluate((text) => navigator.clipboard.writeText(text), `【验证码】${realCode.slice(0, 3)}-${realCode.slice(3)}，5分钟内有效`);
@@ -161,7 +154,7 @@ describe('SMS code entry with a finger and the keypad', () => {
     try {
       const page = await context.newPage();
       await openProfileSignedOut(page);
-      await sendCode(page, DEMO_PHONE);
+      await requestSmsCode(page, DEMO_PHONE);
       const locked = visibleText(page, /^\d+秒后重发$/);
       await locked.waitFor();
       const first = Number(((await locked.textContent()) ?? '').replace(/\D/g, ''));

@@ -247,13 +247,18 @@ export async function signInWithPassword(page: Page, phone = DEMO_PHONE, passwor
   await expectSignedInProfile(page, phone);
 }
 
-/** Signs a phone in with the code the service sent it; ends on the profile, signed in. */
-export async function signInBySms(page: Page, phone = DEMO_PHONE): Promise<void> {
-  await openProfileSignedOut(page);
+/** Types the phone key by key, taps "send code" and returns the code the service sent it. */
+export async function requestSmsCode(page: Page, phone: string): Promise<string> {
   await typeInto(visibleTestId(page, 'phone-input'), phone);
   await visibleTestId(page, 'send-code').tap();
   await visibleText(page, '验证码已发送').waitFor();
-  await enterSmsCode(page, await sentSmsCode(phone));
+  return sentSmsCode(phone);
+}
+
+/** Signs a phone in with the code the service sent it; ends on the profile, signed in. */
+export async function signInBySms(page: Page, phone = DEMO_PHONE): Promise<void> {
+  await openProfileSignedOut(page);
+  await enterSmsCode(page, await requestSmsCode(page, phone));
   await visibleTestId(page, 'sms-login-submit').tap();
   await expectSignedInProfile(page, phone);
 }
