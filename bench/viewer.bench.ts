@@ -322,7 +322,8 @@ async function settleTraffic(traffic: PdfTraffic): Promise<void> {
 
 type ColdLink = { navToDrawn: number; navToShown: number; bytes: number; requests: number; phases: Record<string, number> };
 
-// When the reader first sees the document: the viewer's frame in front, not hidden by the app.
+// When the reader first sees the document: the viewer's frame in front, not hidden by the app
+// (the early frame waits all but transparent, which no reader sees).
 async function markViewerShown(page: Page): Promise<void> {
   // As text: the page runs it exactly as written.
   await page.addInitScript(`(() => {
@@ -330,7 +331,7 @@ async function markViewerShown(page: Page): Promise<void> {
     function frameShown(frame) {
       for (let el = frame; el; el = el.parentElement) {
         const style = getComputedStyle(el);
-        if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
+        if (Number(style.opacity) < 0.1 || style.visibility === 'hidden' || style.display === 'none') return false;
       }
       return frame !== null;
     }
