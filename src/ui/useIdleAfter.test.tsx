@@ -25,7 +25,7 @@ describe('useIdleAfter', () => {
   });
 
   test('waits for ready, then for the idle moment after it, and stays true', () => {
-    const { result, rerender } = renderHook(({ ready }) => useIdleAfter(ready, 1500), { initialProps: { ready: false } });
+    const { result, rerender } = renderHook(({ ready }: { ready: boolean }) => useIdleAfter(ready, 1500), { initialProps: { ready: false } });
     expect(result.current).toBe(false);
     expect(pending.size).toBe(0);
 
@@ -40,7 +40,7 @@ describe('useIdleAfter', () => {
   });
 
   test('drops its idle request when ready goes back or the caller unmounts', () => {
-    const { rerender, unmount } = renderHook(({ ready }) => useIdleAfter(ready), { initialProps: { ready: true } });
+    const { rerender, unmount } = renderHook(({ ready }: { ready: boolean }) => useIdleAfter(ready), { initialProps: { ready: true } });
     expect(pending.size).toBe(1);
     rerender({ ready: false });
     expect(pending.size).toBe(0);
