@@ -1,1 +1,3 @@
-export { AboutUsScreen as default } from '@/account/AboutUsScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.AboutUsScreen));

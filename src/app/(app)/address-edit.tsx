@@ -1,1 +1,3 @@
-export { AddressEditScreen as default } from '@/account/address/AddressEditScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.AddressEditScreen));

@@ -1,1 +1,3 @@
-export { AddressListScreen as default } from '@/account/address/AddressListScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.AddressListScreen));

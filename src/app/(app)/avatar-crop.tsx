@@ -1,1 +1,3 @@
-export { AvatarCropScreen as default } from '@/auth/AvatarCropScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.AvatarCropScreen));

@@ -1,1 +1,3 @@
-export { DeviceInfoScreen as default } from '@/account/DeviceInfoScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.DeviceInfoScreen));

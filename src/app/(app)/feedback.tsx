@@ -1,1 +1,3 @@
-export { FeedbackScreen as default } from '@/account/FeedbackScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.FeedbackScreen));

@@ -1,1 +1,3 @@
-export { HistoryRecordsScreen as default } from '@/feed/HistoryRecordsScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/feed/feedScreens').then((m) => m.HistoryRecordsScreen));

@@ -1,1 +1,3 @@
-export { HonorWallSettingsScreen as default } from '@/account/honorWall/HonorWallSettingsScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.HonorWallSettingsScreen));

@@ -1,1 +1,3 @@
-export { ItemDetailScreen as default } from '@/mall/ItemDetailScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/mall/mallScreens').then((m) => m.ItemDetailScreen));

@@ -1,1 +1,3 @@
-export { ManualCatalogScreen as default } from '@/catalog/ManualCatalogScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/catalog/catalogScreens').then((m) => m.ManualCatalogScreen));

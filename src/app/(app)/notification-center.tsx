@@ -1,1 +1,3 @@
-export { NotificationCenterScreen as default } from '@/feed/NotificationCenterScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/feed/feedScreens').then((m) => m.NotificationCenterScreen));

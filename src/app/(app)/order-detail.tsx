@@ -1,1 +1,3 @@
-export { OrderDetailScreen as default } from '@/mall/OrderDetailScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/mall/mallScreens').then((m) => m.OrderDetailScreen));

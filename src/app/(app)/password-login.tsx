@@ -1,1 +1,3 @@
-export { PasswordLoginScreen as default } from '@/auth/PasswordLoginScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.PasswordLoginScreen));

@@ -1,1 +1,3 @@
-export { PointsMallScreen as default } from '@/mall/PointsMallScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/mall/mallScreens').then((m) => m.PointsMallScreen));

@@ -1,1 +1,3 @@
-export { ProfileEditScreen as default } from '@/auth/ProfileEditScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.ProfileEditScreen));

@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '@/auth/ProfileScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.ProfileScreen));

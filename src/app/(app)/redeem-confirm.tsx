@@ -1,1 +1,3 @@
-export { RedeemConfirmScreen as default } from '@/mall/RedeemConfirmScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/mall/mallScreens').then((m) => m.RedeemConfirmScreen));

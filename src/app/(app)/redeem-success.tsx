@@ -1,1 +1,3 @@
-export { RedeemSuccessScreen as default } from '@/mall/RedeemSuccessScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/mall/mallScreens').then((m) => m.RedeemSuccessScreen));

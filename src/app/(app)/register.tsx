@@ -1,1 +1,3 @@
-export { RegisterScreen as default } from '@/auth/RegisterScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.RegisterScreen));

@@ -1,1 +1,3 @@
-export { SearchExpandScreen as default } from '@/catalog/search/SearchExpandScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/catalog/catalogScreens').then((m) => m.SearchExpandScreen));

@@ -1,1 +1,3 @@
-export { SearchScreen as default } from '@/catalog/search/SearchScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/catalog/catalogScreens').then((m) => m.SearchScreen));

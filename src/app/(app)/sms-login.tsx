@@ -1,1 +1,3 @@
-export { SmsLoginScreen as default } from '@/auth/SmsLoginScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.SmsLoginScreen));

@@ -1,11 +1,12 @@
 const mockLoads: string[] = [];
 const mockFailing = new Set(['./b.tsx']);
+const mockModules = new Map<string, unknown>();
 let mockKeys = ['./a.tsx', './b.tsx', './c.tsx'];
 
 jest.mock('expo-router/_ctx', () => {
   const ctx = (file: string) => {
     mockLoads.push(file);
-    return mockFailing.has(file) ? Promise.reject(new Error('chunk failed')) : Promise.resolve({});
+    return mockFailing.has(file) ? Promise.reject(new Error('chunk failed')) : Promise.resolve(mockModules.get(file) ?? {});
   };
   ctx.keys = () => mockKeys;
   return { ctx };
@@ -31,6 +32,26 @@ describe('route code preloading on the web build', () => {
     mockLoads.length = 0;
     await preloadAllRouteFiles();
     expect(mockLoads).toEqual([]);
+  });
+
+  it('waits for a screen whose code loads apart from its route file, and takes its failure as done', async () => {
+    mockKeys = ['./grouped.tsx', './broken.tsx'];
+    let finishScreen!: () => void;
+    const screenCode = new Promise<void>((resolve) => {
+      finishScreen = resolve;
+    });
+    mockModules.set('./grouped.tsx', { default: Object.assign(() => null, { preload: () => screenCode }) });
+    mockModules.set('./broken.tsx', { default: Object.assign(() => null, { preload: () => Promise.reject(new Error('offline')) }) });
+    let done = false;
+    const grouped = preloadRouteFile('./grouped.tsx').then(() => {
+      done = true;
+    });
+    for (let tick = 0; tick < 10; tick++) await Promise.resolve();
+    expect(done).toBe(false);
+    finishScreen();
+    await grouped;
+    expect(done).toBe(true);
+    await expect(preloadRouteFile('./broken.tsx')).resolves.toBeUndefined();
   });
 
   it('ignores a file the route tree does not hold', async () => {

@@ -4,17 +4,23 @@ import { ConsentStorage } from '../consent/ConsentStorage';
 import { startupRouteFiles } from './startupRouteFiles';
 
 /**
- * Loads the code of a route ahead of its first visit: the web build loads each route lazily, and
- * a first visit would otherwise wait for its bundle. A file the route tree does not hold, or a
+ * Loads the code of a route (and of its screen, when that loads apart) ahead of its first visit:
+ * the web build loads each route lazily, and a first visit would otherwise wait for its bundle. A file the route tree does not hold, or a
  * load that fails, is left to the visit itself.
  */
 export function preloadRouteFile(file: string): Promise<void> {
   try {
     if (!ctx.keys().includes(file)) return Promise.resolve();
-    return Promise.resolve(ctx(file)).then(
-      () => undefined,
-      () => undefined,
-    );
+    return Promise.resolve(ctx(file))
+      .then((route: { default?: { preload?: unknown } } | undefined) => {
+        // A screen whose code loads apart from its route file (lazyScreen) is preloaded with it.
+        const preload = route?.default?.preload;
+        return typeof preload === 'function' ? (preload as () => Promise<void>)() : undefined;
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   } catch {
     return Promise.resolve();
   }

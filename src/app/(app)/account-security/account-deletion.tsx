@@ -1,1 +1,3 @@
-export { AccountDeletionScreen as default } from '@/account/security/AccountDeletionScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.AccountDeletionScreen));

@@ -1,1 +1,3 @@
-export { ChangePasswordScreen as default } from '@/account/security/ChangePasswordScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.ChangePasswordScreen));

@@ -1,1 +1,3 @@
-export { AccountSecurityScreen as default } from '@/account/security/AccountSecurityScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.AccountSecurityScreen));

@@ -1,1 +1,3 @@
-export { DeviceManagementScreen as default } from '@/account/security/DeviceManagementScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/account/accountScreens').then((m) => m.DeviceManagementScreen));

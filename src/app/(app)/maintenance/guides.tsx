@@ -1,1 +1,3 @@
-export { MaintenanceGuidesScreen as default } from '@/catalog/maintenance/MaintenanceGuidesScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/catalog/catalogScreens').then((m) => m.MaintenanceGuidesScreen));

@@ -1,1 +1,3 @@
-export { MaintenanceTopicsScreen as default } from '@/catalog/maintenance/MaintenanceTopicsScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/catalog/catalogScreens').then((m) => m.MaintenanceTopicsScreen));

@@ -1,1 +1,3 @@
-export { RecentUpdateDetailScreen as default } from '@/feed/RecentUpdateDetailScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/feed/feedScreens').then((m) => m.RecentUpdateDetailScreen));

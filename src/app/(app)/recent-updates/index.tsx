@@ -1,1 +1,3 @@
-export { RecentUpdatesScreen as default } from '@/feed/RecentUpdatesScreen';
+import { lazyScreen } from '@/shell/nav/lazyScreen';
+
+export default lazyScreen(() => import('@/feed/feedScreens').then((m) => m.RecentUpdatesScreen));
