@@ -341,6 +341,44 @@ describe('manual viewer', () => {
     }
   });
 
+  test('a cold link\'s viewer, once in front, follows the reader\'s first swipe at the app\'s pace', async () => {
+    const context = await consentedContext(browser);
+    const page = await context.newPage();
+    // Each document (the app, the viewer page) counts the pictures it is given from now on.
+    // Plain script text: the page runs it exactly as written.
+    const count = (target: Page | Frame) =>
+      target.evaluate(`(() => {
+        window.__pictures = 0;
+        const tick = () => {
+          window.__pictures += 1;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`);
+    const pictures = (target: Page | Frame) => target.evaluate(() => (window as unknown as { __pictures: number }).__pictures);
+    try {
+      await openApp(page, manualPagesRoute('跟手', 1, 8));
+      const frame = await waitForDrawn(page, 1);
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="pdf-viewer-overlay"]');
+        return el !== null && getComputedStyle(el).opacity === '1';
+      });
+      await Promise.all([count(page), count(frame)]);
+      const box = await page.getByTestId('pdf-viewer-webview').boundingBox();
+      assert.ok(box);
+      await swipeUp(page, box, box.height * 0.3);
+      // A second of the app's pictures: the page the reader drags is drawn along with them, not
+      // held back by how the frame was kept out of sight while the app started.
+      await page.waitForFunction(() => (window as unknown as { __pictures: number }).__pictures >= 60);
+      const [app, viewer] = [await pictures(page), await pictures(frame)];
+      assert.ok(app >= 60);
+      assert.ok(viewer * 2 >= app, `the viewer drew ${viewer} pictures while the app drew ${app}`);
+      assert.ok((await frame.evaluate(() => window.scrollY)) > 0, 'the view followed the swipe');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a cold link to a dense page (drawn in many slices) draws it', async () => {
     const context = await consentedContext(browser);
     const page = await context.newPage();

@@ -76,9 +76,13 @@ function startViewerEarly(win, config) {
     frame.setAttribute('title', 'web-view');
     frame.setAttribute('aria-hidden', 'true');
     frame.setAttribute('tabindex', '-1');
-    // Laid out like the viewer (so pages are drawn at their width), but out of sight and touch.
+    // Laid out like the viewer (so pages are drawn at their width), out of touch and all but
+    // transparent, yet above the app: the browser must still composite it. A frame in a process
+    // of its own whose pictures are never shown (fully transparent, or beneath the app) is given
+    // about one frame a second, and it stays so for up to a second after the app shows it: the
+    // reader's first scroll, or the next page, would wait that long.
     frame.style.cssText =
-      'position:fixed;left:0;top:0;width:100%;height:100%;border:0;opacity:0;pointer-events:none;z-index:-1;';
+      'position:fixed;left:0;top:0;width:100%;height:100%;border:0;opacity:0.01;pointer-events:none;z-index:2147483647;';
     frame.src =
       location.origin +
       config.viewerPath +

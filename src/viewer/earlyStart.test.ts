@@ -75,8 +75,16 @@ describe('the viewer started by index.html', () => {
     const frame = early!.frame;
     expect(body).toEqual([frame]);
     expect(frame.attributes.sandbox).toBe('allow-scripts');
-    expect(frame.style.cssText).toContain('opacity:0;');
-    expect(frame.style.cssText).toContain('pointer-events:none;');
+    // Out of sight and touch, yet still composited: a frame fully transparent or beneath the app
+    // gets about one picture a second from the browser, and keeps that pace just after it is shown.
+    const style = Object.fromEntries(
+      frame.style.cssText.split(';').filter(Boolean).map((rule) => rule.split(':').map((part) => part.trim())),
+    ) as Record<string, string>;
+    expect(Number(style.opacity)).toBeGreaterThan(0);
+    expect(Number(style.opacity)).toBeLessThanOrEqual(0.02);
+    expect(Number(style['z-index'])).toBeGreaterThan(0);
+    expect(style['pointer-events']).toBe('none');
+    expect(style.position).toBe('fixed');
     expect(frame.src).toMatch(
       new RegExp(`^${APP}/viewer/0123456789abcdef/viewer\\.html#host=${encodeURIComponent(APP).replace(/[.]/g, '\\.')}&open=`),
     );

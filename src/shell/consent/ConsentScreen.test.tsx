@@ -4,12 +4,15 @@ import { urlOpener } from '@/platform/urlOpener';
 import type { FakeUrlOpener } from '@/platform/urlOpener.fake';
 import { LEGAL_LINKS } from '@/ui';
 
+import { preloadRoutesBeneathConsent } from '../nav/preloadRoute';
 import { ConsentActionsContext } from './ConsentActionsContext';
 import { ConsentScreen } from './ConsentScreen';
 
 jest.mock('@/platform/urlOpener', () => ({
   urlOpener: jest.requireActual('@/platform/urlOpener.fake').createFakeUrlOpener(),
 }));
+
+jest.mock('../nav/preloadRoute', () => ({ preloadRoutesBeneathConsent: jest.fn(() => Promise.resolve()) }));
 
 const opener = urlOpener as FakeUrlOpener;
 
@@ -69,5 +72,25 @@ describe('ConsentScreen', () => {
     fireEvent.press(screen.getByText('同意并继续'));
     fireEvent.press(screen.getByText('不同意并退出'));
     expect(screen.getByText('个人信息保护指引')).toBeTruthy();
+  });
+
+  it('asks for the screens beneath it only once it has been drawn, and not when it is gone before', () => {
+    jest.useFakeTimers();
+    try {
+      const preload = jest.mocked(preloadRoutesBeneathConsent);
+      preload.mockClear();
+      const first = render(<ConsentScreen />);
+      expect(preload).not.toHaveBeenCalled();
+      first.unmount();
+      jest.runAllTimers();
+      expect(preload).not.toHaveBeenCalled();
+
+      renderWith();
+      expect(preload).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { urlOpener } from '@/platform/urlOpener';
 import { AppButton, AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS } from '@/ui';
 
+import { preloadRoutesBeneathConsent } from '../nav/preloadRoute';
 import { texts } from '../texts';
 import { useConsentActions } from './ConsentActionsContext';
 
@@ -13,8 +15,24 @@ function openOutside(url: string) {
   urlOpener.openURL(url).catch(() => undefined);
 }
 
+// The screens behind consent load once this one is on screen: the frame callback runs before
+// that paint, the task after it once the paint is done.
+function useLoadScreensBeneath() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadRoutesBeneathConsent(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 export function ConsentScreen() {
   const { accept, reject } = useConsentActions();
+  useLoadScreensBeneath();
   return (
     <AppGradientBackground>
       <View style={styles.center}>

@@ -15,3 +15,8 @@ export function preloadAllRouteFiles(): Promise<void> {
 export function preloadStartupRoutes(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Loads the routes beneath the consent screen while it shows (see `preloadRouteFile`). */
+export function preloadRoutesBeneathConsent(): Promise<void> {
+  return Promise.resolve();
+}

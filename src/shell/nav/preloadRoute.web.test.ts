@@ -13,17 +13,24 @@ jest.mock('expo-router/_ctx', () => {
 });
 
 let mockConsentStored = true;
+// What a read at once of the store gives: null when it cannot be read at once.
+let mockConsentNow: boolean | null = true;
 jest.mock('../consent/ConsentStorage', () => ({
-  ConsentStorage: { isAccepted: () => Promise.resolve(mockConsentStored), accept: () => Promise.resolve() },
+  ConsentStorage: {
+    isAccepted: () => Promise.resolve(mockConsentStored),
+    acceptedNow: () => mockConsentNow === true,
+    accept: () => Promise.resolve(),
+  },
 }));
 
 // eslint-disable-next-line import/first
-import { preloadAllRouteFiles, preloadRouteFile, preloadStartupRoutes } from './preloadRoute.web';
+import { preloadAllRouteFiles, preloadRouteFile, preloadRoutesBeneathConsent, preloadStartupRoutes } from './preloadRoute.web';
 
 describe('route code preloading on the web build', () => {
   beforeEach(() => {
     mockLoads.length = 0;
     mockConsentStored = true;
+    mockConsentNow = true;
   });
 
   it('loads every route once, in turn; a failed chunk does not stop the rest, and a second call loads nothing again', async () => {
@@ -68,10 +75,22 @@ describe('route code preloading on the web build', () => {
     expect(mockLoads).not.toContain('./consent.tsx');
   });
 
-  it('also asks for the consent screen when no consent is stored', async () => {
-    mockKeys = ['./_layout.tsx', './consent.tsx', './(app)/(drawer)/index.tsx'];
+  it('without a stored consent asks only for the consent screen and the root layout, and for the rest while it shows', async () => {
+    mockKeys = ['./_layout.tsx', './consent.tsx', './(app)/_layout.tsx', './(app)/(drawer)/index.tsx'];
     mockConsentStored = false;
+    mockConsentNow = false;
     await preloadStartupRoutes();
-    expect(mockLoads).toEqual(['./_layout.tsx', './(app)/(drawer)/index.tsx', './consent.tsx']);
+    expect(mockLoads).toEqual(['./_layout.tsx', './consent.tsx']);
+    await preloadRoutesBeneathConsent();
+    expect(mockLoads).toEqual(['./_layout.tsx', './consent.tsx', './_layout.tsx', './(app)/_layout.tsx', './(app)/(drawer)/index.tsx']);
+  });
+
+  it('asks for the first screen when a consent that could not be read at once turns out to be stored', async () => {
+    mockKeys = ['./_layout.tsx', './consent.tsx', './(app)/(drawer)/index.tsx'];
+    mockConsentNow = null;
+    const done = preloadStartupRoutes();
+    expect(mockLoads).toEqual([]);
+    await done;
+    expect(mockLoads).toEqual(['./_layout.tsx', './(app)/(drawer)/index.tsx']);
   });
 });

@@ -59,20 +59,44 @@ export function preloadAllRouteFiles(): Promise<void> {
 }
 
 const CONSENT_ROUTE_FILE = './consent.tsx';
+const ROOT_LAYOUT_FILE = './_layout.tsx';
+
+function preloadAll(files: readonly string[]): Promise<void> {
+  return Promise.all(files.map(preloadRouteFile)).then(() => undefined);
+}
+
+function firstScreenFiles(): string[] {
+  return startupRouteFiles(globalThis.location?.pathname ?? '/', ctx.keys());
+}
 
 /**
  * Starts loading, all at once, the code of every route the first screen renders: the router would
  * otherwise discover them one layout at a time, and a route that is still loading when it is first
- * rendered holds its screen back behind a suspense boundary. Without a stored consent the consent
- * screen comes first.
+ * rendered holds its screen back behind a suspense boundary. Without a stored consent the first
+ * screen is the consent screen alone (the root layout shows nothing else until consent is given):
+ * only its code is asked for, and the rest once it is drawn (`preloadRoutesBeneathConsent`).
  */
 export function preloadStartupRoutes(): Promise<void> {
   let files: string[];
   try {
-    files = startupRouteFiles(globalThis.location?.pathname ?? '/', ctx.keys());
+    files = firstScreenFiles();
   } catch {
     return Promise.resolve();
   }
-  const consent = ConsentStorage.isAccepted().then((accepted) => (accepted ? undefined : preloadRouteFile(CONSENT_ROUTE_FILE)));
-  return Promise.all([...files.map(preloadRouteFile), consent]).then(() => undefined);
+  if (ConsentStorage.acceptedNow?.() === true) return preloadAll(files);
+  return ConsentStorage.isAccepted().then((accepted) =>
+    preloadAll(accepted ? files : [...files.filter((file) => file === ROOT_LAYOUT_FILE), CONSENT_ROUTE_FILE]),
+  );
+}
+
+/**
+ * Loads the rest of the first screen's routes while the consent screen shows, so that accepting
+ * opens the home screen (or the screen the start-up path names) without a wait.
+ */
+export function preloadRoutesBeneathConsent(): Promise<void> {
+  try {
+    return preloadAll(firstScreenFiles());
+  } catch {
+    return Promise.resolve();
+  }
 }
