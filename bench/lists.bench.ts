@@ -17,11 +17,12 @@ const FRAME_MS = 1000 / 60;
 type ListCase = { name: string; route: string; replyPath: string; firstRowText: string };
 
 const firstUpdate = UPDATE_SEEDS.find((u) => !u.is_major)!;
+// The list's own first request: home asks for the first few records of the same feeds.
 const LISTS: ListCase[] = [
   { name: 'invitees', route: '/invitation', replyPath: '/api/v1/invitation/invitees', firstRowText: '批量车友1' },
-  { name: 'updates', route: '/recent-updates', replyPath: '/api/v1/updates?', firstRowText: firstUpdate.title },
+  { name: 'updates', route: '/recent-updates', replyPath: '/api/v1/updates?page=1&limit=20', firstRowText: firstUpdate.title },
   { name: 'notifications', route: '/notification-center', replyPath: '/api/v1/notifications?', firstRowText: '批量通知 1' },
-  { name: 'history', route: '/history-records', replyPath: '/api/v1/history/files', firstRowText: '（1）' },
+  { name: 'history', route: '/history-records', replyPath: '/api/v1/history/files?page=1&limit=20', firstRowText: '（1）' },
   {
     name: 'search_expand',
     route: `/search-expand?${new URLSearchParams({ keyword: BULK_SEARCH_WORD, type: 'chapters' })}`,

@@ -14,8 +14,10 @@ import {
   resetService,
   sentSmsCode,
   serviceRequests,
+  serviceToken,
   signInWithPassword,
   swipe,
+  takeUpdateOffers,
   visibleTestId,
 } from './support';
 
@@ -145,6 +147,9 @@ test('every other list with pull-to-refresh fetches again when pulled down by a 
     {
       name: 'home',
       open: async () => {
+        // Home's first showing after the sign-in offers the major update in a pop-up over the
+        // column, which a user closes before pulling: the offers are taken so the pull meets the list.
+        await takeUpdateOffers(await serviceToken());
         await openApp(page, '/');
         // The signed-in home, with its history strip: the screen a signed-in user pulls.
         await visibleTestId(page, 'home-history').waitFor({ timeout: 20_000 });

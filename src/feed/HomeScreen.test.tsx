@@ -279,16 +279,44 @@ describe('HomeScreen signed in', () => {
   });
 
   it('keeps the pop-up back while another screen is over the home screen, and shows it there after', async () => {
-    mockFocused = false;
-    signIn();
-    serve({ candidate: () => update('9', { is_major: true, summary: '摘要' }) });
+    const { answers, stub } = serve();
     const view = renderWithClient(<HomeScreen />);
     await screen.findByText('更新1');
+    // A sign-in screen pushed over home: the sign-in there brings a candidate in while home is covered.
+    mockFocused = false;
+    view.rerender(<HomeScreen />);
+    answers.candidate = () => update('9', { is_major: true, summary: '摘要' });
+    act(() => signIn());
+    await waitFor(() => expect(stub.count('GET', '/api/v1/updates/popup-candidate')).toBe(1));
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('home-update-popup')).toBeNull();
     mockFocused = true;
     view.rerender(<HomeScreen />);
     expect(await screen.findByTestId('home-update-popup')).toBeTruthy();
+  });
+
+  it('beneath a screen opened by its address asks for nothing until it is first shown, then loads as usual', async () => {
+    mockFocused = false;
+    signIn();
+    serve({ candidate: () => update('9', { is_major: true, summary: '摘要' }) });
+    const view = renderWithClient(<HomeScreen />);
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(mockGet).not.toHaveBeenCalled();
+    expect(mockPageView).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home-scroll')).toBeNull();
+
+    mockFocused = true;
+    view.rerender(<HomeScreen />);
+    expect(await screen.findByText('更新1')).toBeTruthy();
+    expect(await screen.findByTestId('home-update-popup')).toBeTruthy();
+    expect(mockPageView).toHaveBeenCalledWith('home');
+    // Covered again later, it stays as it was: nothing is dropped or asked for again.
+    const asked = mockGet.mock.calls.length;
+    mockFocused = false;
+    view.rerender(<HomeScreen />);
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
+    expect(screen.getByText('更新1')).toBeTruthy();
+    expect(mockGet.mock.calls.length).toBe(asked);
   });
 
   it('closes the pop-up and the strip on sign-out and shows the sign-in pill', async () => {

@@ -55,7 +55,19 @@ function BannerErrorBox({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * A screen opened by its address has the home screen mounted beneath it: home asks for its data
+ * and draws its sections only once it is first shown, so that screen's own rows are not held up
+ * by work nobody sees. Once shown it stays as it is under the screens pushed over it.
+ */
 export function HomeScreen() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <HomeContent /> : <AppGradientBackground />;
+}
+
+function HomeContent() {
   const signedIn = useAuthStore((state) => state.isAuthenticated);
   const authPhase = useAuthStore((state) => state.authPhase);
   const unreadCount = useUnreadCount();

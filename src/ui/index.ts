@@ -36,3 +36,4 @@ export { RecyclingList, preloadRecyclingList } from './RecyclingList';
 export type { PullToRefreshProps } from './PullToRefresh';
 export { AfterFirstFrame, lazyAfterFirstFrame, useFirstFramePainted } from './AfterFirstFrame';
 export { useIsMounted } from './useIsMounted';
+export { useIdleAfter } from './useIdleAfter';

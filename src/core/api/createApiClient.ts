@@ -109,7 +109,7 @@ export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
   };
   const refresher = ports.createRefresher(refreshTransport);
 
-  function decryptIfNeeded(response: AxiosResponse): void {
+  async function decryptIfNeeded(response: AxiosResponse): Promise<void> {
     const body: unknown = response.data;
     const wellFormed = ports.isEncryptedResponse(body);
     if (!wellFormed && !claimsEncryption(body)) return;
@@ -119,7 +119,7 @@ export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
       const key = ports.getResponseDecryptionKey();
       // Without a key the reply cannot be read: failing it beats handing callers a body without data.
       if (!key) throw new Error(NO_RESPONSE_KEY_MESSAGE);
-      response.data = ports.decryptApiResponse(body.payload, key);
+      response.data = await ports.decryptApiResponse(body.payload, key);
     } catch (error) {
       ports.captureCriticalException(error, { tags: { domain: 'crypto' }, extra: { url } });
       ports.logger.error('crypto', error, { url });
@@ -219,9 +219,9 @@ export function createApiClient(ports: ApiClientPorts): ApiClientRuntime {
     }
 
     instance.interceptors.response.use(
-      (response) => {
+      async (response) => {
         if ((response.config as AppRequestConfig)._bypassSteps) return response;
-        decryptIfNeeded(response);
+        await decryptIfNeeded(response);
         checkEnvelope(response);
         return response;
       },

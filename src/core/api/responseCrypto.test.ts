@@ -72,44 +72,44 @@ describe('decryptApiResponse', () => {
     jest.isolateModules(() => {
       isolated = jest.requireActual('./responseCrypto');
     });
-    expect(() => isolated.decryptApiResponse(payload, key)).toThrow(CIPHER_NOT_LOADED_MESSAGE);
+    await expect(isolated.decryptApiResponse(payload, key)).rejects.toThrow(CIPHER_NOT_LOADED_MESSAGE);
     await isolated.loadResponseCipher();
-    expect(isolated.decryptApiResponse(payload, key)).toEqual({ a: 1 });
+    await expect(isolated.decryptApiResponse(payload, key)).resolves.toEqual({ a: 1 });
   });
 
 
-  it('decrypts a body holding Chinese text', () => {
+  it('decrypts a body holding Chinese text', async () => {
     const body = { success: true, data: { name: '本田', list: [1, 2] } };
-    expect(decryptApiResponse(encrypt(JSON.stringify(body), key), key)).toEqual(body);
+    await expect(decryptApiResponse(encrypt(JSON.stringify(body), key), key)).resolves.toEqual(body);
   });
 
-  it('fails on a body encrypted with another key', () => {
+  it('fails on a body encrypted with another key', async () => {
     const payload = encrypt('{"success":true}', randomBytes(32));
-    expect(() => decryptApiResponse(payload, key)).toThrow();
+    await expect(decryptApiResponse(payload, key)).rejects.toThrow();
   });
 
-  it('fails on tampered ciphertext', () => {
+  it('fails on tampered ciphertext', async () => {
     const bytes = decodeBase64(encrypt('{"success":true,"data":1}', key));
     bytes[14] ^= 0x01;
-    expect(() => decryptApiResponse(encodeBase64(bytes), key)).toThrow();
+    await expect(decryptApiResponse(encodeBase64(bytes), key)).rejects.toThrow();
   });
 
-  it('passes the length test at exactly 28 bytes and fails as not JSON', () => {
+  it('passes the length test at exactly 28 bytes and fails as not JSON', async () => {
     const payload = encrypt('', key);
     expect(decodeBase64(payload)).toHaveLength(28);
-    expect(() => decryptApiResponse(payload, key)).toThrow(SyntaxError);
+    await expect(decryptApiResponse(payload, key)).rejects.toThrow(SyntaxError);
   });
 
-  it('fails a 27-byte payload with the length message', () => {
-    expect(() => decryptApiResponse(encodeBase64(randomBytes(27)), key)).toThrow(PAYLOAD_TOO_SHORT_MESSAGE);
+  it('fails a 27-byte payload with the length message', async () => {
+    await expect(decryptApiResponse(encodeBase64(randomBytes(27)), key)).rejects.toThrow(PAYLOAD_TOO_SHORT_MESSAGE);
   });
 
-  it.each(['not base64!', 'AAA', 'AA=A'])('fails on the invalid payload %p', (payload) => {
-    expect(() => decryptApiResponse(payload, key)).toThrow();
+  it.each(['not base64!', 'AAA', 'AA=A'])('fails on the invalid payload %p', async (payload) => {
+    await expect(decryptApiResponse(payload, key)).rejects.toThrow();
   });
 
-  it('fails when the plaintext is not JSON', () => {
-    expect(() => decryptApiResponse(encrypt('<html>', key), key)).toThrow();
+  it('fails when the plaintext is not JSON', async () => {
+    await expect(decryptApiResponse(encrypt('<html>', key), key)).rejects.toThrow();
   });
 });
 
@@ -149,15 +149,15 @@ describe('response key', () => {
 });
 
 describe('decryptEncryptedResponse', () => {
-  it('decrypts with a configured key', () => {
+  it('decrypts with a configured key', async () => {
     const key = randomBytes(32);
     const body = { _encrypted: true as const, _v: 1 as const, payload: encrypt('{"success":true,"data":7}', key) };
-    expect(decryptEncryptedResponse(body, key)).toEqual({ success: true, data: 7 });
+    await expect(decryptEncryptedResponse(body, key)).resolves.toEqual({ success: true, data: 7 });
   });
 
-  it('throws instead of passing the encrypted body on when no key is configured', () => {
+  it('rejects instead of passing the encrypted body on when no key is configured', async () => {
     const body = { _encrypted: true as const, _v: 1 as const, payload: 'AAAA' };
-    expect(() => decryptEncryptedResponse(body, null)).toThrow();
+    await expect(decryptEncryptedResponse(body, null)).rejects.toThrow();
   });
 
   it('builds the decryption failure', () => {

@@ -1,10 +1,11 @@
 import { buildConfig } from '../config/buildConfig';
-import { lazyModule } from '../lazyModule';
 import { Logger, type AppLogger } from '../log/Logger';
 import { ApiException } from './ApiException';
 import { decodeBase64 } from './base64';
+import { loadReplyCipher, openSealedText } from './replyCipher';
 import { DECRYPTION_FAILED_MESSAGE } from './texts';
-import { decodeUtf8 } from './utf8';
+
+export { CIPHER_NOT_LOADED_MESSAGE } from './replyCipher';
 
 /** A reply body the service sent encrypted (AES-256-GCM, Base64 payload). */
 export type EncryptedResponse = {
@@ -37,27 +38,15 @@ export function claimsEncryption(body: unknown): boolean {
 }
 
 export const MALFORMED_ENCRYPTED_BODY_MESSAGE = 'Encrypted reply has an unknown form';
-export const CIPHER_NOT_LOADED_MESSAGE = 'The reply cipher has not been loaded';
-
-type Gcm = typeof import('@noble/ciphers/aes.js').gcm;
-let gcm: Gcm | null = null;
-
 /** The cipher loads with the first request, not with the first screen. */
-export const loadResponseCipher: () => Promise<void> = lazyModule(() =>
-  import('@noble/ciphers/aes.js').then((cipher) => {
-    gcm = cipher.gcm;
-  }),
-);
+export const loadResponseCipher: () => Promise<void> = loadReplyCipher;
 
-/** The decrypted JSON body; throws a plain error on any fault (also before `loadResponseCipher`). */
-export function decryptApiResponse(payload: string, key: Uint8Array): unknown {
-  if (!gcm) throw new Error(CIPHER_NOT_LOADED_MESSAGE);
+/** The decrypted JSON body; rejects with a plain error on any fault (also before `loadResponseCipher`). */
+export async function decryptApiResponse(payload: string, key: Uint8Array): Promise<unknown> {
   const bytes = decodeBase64(payload);
   if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error(PAYLOAD_TOO_SHORT_MESSAGE);
-  const iv = bytes.subarray(0, IV_BYTES);
-  const sealed = bytes.subarray(IV_BYTES);
-  const plain = gcm(key, iv).decrypt(sealed);
-  return JSON.parse(decodeUtf8(plain)) as unknown;
+  const text = await openSealedText(key, bytes.subarray(0, IV_BYTES), bytes.subarray(IV_BYTES));
+  return JSON.parse(text) as unknown;
 }
 
 const HEX_KEY = /^[0-9a-fA-F]{64}$/;
@@ -103,13 +92,13 @@ export const getResponseDecryptionKey = (): Uint8Array | null => defaultKeyHolde
 export const NO_DECRYPTION_KEY_MESSAGE = 'No response decryption key is configured';
 
 /**
- * Decrypts an encrypted body with the configured key. Without a usable key it throws,
+ * Decrypts an encrypted body with the configured key. Without a usable key it rejects,
  * so the caller fails the reply instead of passing the encrypted body on.
  */
-export function decryptEncryptedResponse(
+export async function decryptEncryptedResponse(
   body: EncryptedResponse,
   key: Uint8Array | null = getResponseDecryptionKey(),
-): unknown {
+): Promise<unknown> {
   if (!key) throw new Error(NO_DECRYPTION_KEY_MESSAGE);
   return decryptApiResponse(body.payload, key);
 }

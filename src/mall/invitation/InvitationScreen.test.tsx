@@ -214,6 +214,14 @@ describe('copy and share', () => {
     expect(mockOpener.asked).toEqual([]);
   });
 
+  it('opens the sheet while the first invitee page is still on its way', async () => {
+    mockGet.mockImplementation(() => new Promise(() => undefined));
+    await open({ cached: true });
+    fireEvent.press(screen.getByTestId('invitation-share'));
+    expect(await screen.findByText('分享给好友')).toBeTruthy();
+    expect(screen.getByText('QQ')).toBeTruthy();
+  });
+
   it('the sheet closes by its close button and by the backdrop, not by a tap inside', async () => {
     await open({ cached: true });
     fireEvent.press(screen.getByTestId('invitation-share'));

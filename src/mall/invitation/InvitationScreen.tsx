@@ -210,6 +210,7 @@ function InvitationContent({ ownerId }: { ownerId: string }) {
       />
       <InvitationShareSheet
         visible={sheetShown}
+        prepare={!invitees.firstPageLoading}
         onClose={() => setSheetShown(false)}
         onPick={(app) => void shareToChatApp(codeInUse, app, ports, () => setSheetShown(false))}
       />

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, useIdleAfter } from '@/ui';
 import { Ionicons } from '@/ui/icons';
 import { useTouchKit, type TouchKit } from '@/ui/touch/useTouchKit';
 
@@ -12,14 +12,20 @@ const GLYPHS: Record<ChatApp['label'], 'wechat' | 'qq'> = { 微信: 'wechat', QQ
 
 export function InvitationShareSheet({
   visible,
+  prepare,
   onClose,
   onPick,
 }: {
   visible: boolean;
+  /** The screen has drawn its content: the sheet's code may load once the page is idle. */
+  prepare: boolean;
   onClose: () => void;
   onPick: (app: ChatApp) => void;
 }) {
-  const kit = useTouchKit();
+  // The sheet's code (the touch kit) is large: loading it as the screen opens would hold up the
+  // invitee rows, so it loads once they are drawn, or at once when the sheet is asked for.
+  const prepared = useIdleAfter(prepare);
+  const kit = useTouchKit(visible || prepared);
   if (!kit) return null;
   const { AppSheetModal } = kit;
   return (

@@ -19,8 +19,9 @@ export function preloadTouchKit(): Promise<TouchKit> {
 
 /**
  * The touch kit, or null while its chunk loads (at once once loaded). A load that fails (offline
- * on the web build) is tried again, less and less often, while the caller stays mounted.
+ * on the web build) is tried again, less and less often, while the caller stays mounted; nothing
+ * is loaded while `enabled` is false.
  */
-export function useTouchKit(): TouchKit | null {
-  return useRetriedLoad(preloadTouchKit, loaded, RETRY_TIMES);
+export function useTouchKit(enabled = true): TouchKit | null {
+  return useRetriedLoad(preloadTouchKit, loaded, RETRY_TIMES, enabled);
 }

@@ -1,0 +1,45 @@
+import { lazyModule } from '../lazyModule';
+import { decodeUtf8 } from './utf8';
+
+export const CIPHER_NOT_LOADED_MESSAGE = 'The reply cipher has not been loaded';
+
+// The browser's own AES-GCM: native and off the main thread, where the JavaScript cipher took
+// tens of milliseconds of a slow phone's main thread for each list page. The JavaScript cipher
+// stays for a page without WebCrypto (an insecure context).
+type Gcm = typeof import('@noble/ciphers/aes.js').gcm;
+let gcm: Gcm | null = null;
+
+function subtle(): SubtleCrypto | null {
+  return globalThis.crypto?.subtle ?? null;
+}
+
+export const loadReplyCipher: () => Promise<void> = lazyModule(async () => {
+  if (subtle()) return;
+  gcm = (await import('@noble/ciphers/aes.js')).gcm;
+});
+
+// The key is imported once per key array (the key holder keeps one for the run).
+const imported = new WeakMap<Uint8Array, Promise<CryptoKey>>();
+
+function importedKey(api: SubtleCrypto, key: Uint8Array): Promise<CryptoKey> {
+  let held = imported.get(key);
+  if (!held) {
+    held = api.importKey('raw', key as Uint8Array<ArrayBuffer>, { name: 'AES-GCM' }, false, ['decrypt']);
+    // A failed import is not kept: the next reply tries again.
+    held.catch(() => imported.delete(key));
+    imported.set(key, held);
+  }
+  return held;
+}
+
+/** The UTF-8 text sealed with AES-256-GCM (`sealed` ends with the tag); rejects on any fault. */
+export async function openSealedText(key: Uint8Array, iv: Uint8Array, sealed: Uint8Array): Promise<string> {
+  const api = subtle();
+  if (api) {
+    const algorithm = { name: 'AES-GCM', iv: iv as Uint8Array<ArrayBuffer> };
+    const plain = await api.decrypt(algorithm, await importedKey(api, key), sealed as Uint8Array<ArrayBuffer>);
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
+  if (!gcm) throw new Error(CIPHER_NOT_LOADED_MESSAGE);
+  return decodeUtf8(gcm(key, iv).decrypt(sealed));
+}
