@@ -372,7 +372,8 @@ describe('manual viewer', () => {
       await page.waitForFunction(() => (window as unknown as { __pictures: number }).__pictures >= 60);
       const [app, viewer] = [await pictures(page), await pictures(frame)];
       assert.ok(app >= 60);
-      assert.ok(viewer * 2 >= app, `the viewer drew ${viewer} pictures while the app drew ${app}`);
+      // Held back, it draws one or two in that span; on a loaded machine a busy viewer still draws a third or more.
+      assert.ok(viewer * 4 >= app, `the viewer drew ${viewer} pictures while the app drew ${app}`);
       assert.ok((await frame.evaluate(() => window.scrollY)) > 0, 'the view followed the swipe');
     } finally {
       await context.close();
