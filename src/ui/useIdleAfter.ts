@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-type IdleGlobals = { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (handle: number) => void };
+import { afterIdle } from '@/core/afterIdle';
 
 /**
  * True once `ready` has been true and the page has had an idle moment since (at the latest after
@@ -11,13 +10,7 @@ export function useIdleAfter(ready: boolean, timeoutMs = 2000): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (!ready || idle) return undefined;
-    const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleGlobals;
-    if (requestIdleCallback && cancelIdleCallback) {
-      const handle = requestIdleCallback(() => setIdle(true), { timeout: timeoutMs });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => setIdle(true), 50);
-    return () => clearTimeout(timer);
+    return afterIdle(() => setIdle(true), timeoutMs);
   }, [ready, idle, timeoutMs]);
   return idle;
 }

@@ -1,21 +1,18 @@
 import { lazyModule } from '../lazyModule';
-import { decodeUtf8 } from './utf8';
+import { loadJsReplyCipher, openSealedTextInJs } from './jsReplyCipher';
 
-export const CIPHER_NOT_LOADED_MESSAGE = 'The reply cipher has not been loaded';
+export { CIPHER_NOT_LOADED_MESSAGE } from './jsReplyCipher';
 
 // The browser's own AES-GCM: native and off the main thread, where the JavaScript cipher took
 // tens of milliseconds of a slow phone's main thread for each list page. The JavaScript cipher
 // stays for a page without WebCrypto (an insecure context).
-type Gcm = typeof import('@noble/ciphers/aes.js').gcm;
-let gcm: Gcm | null = null;
 
 function subtle(): SubtleCrypto | null {
   return globalThis.crypto?.subtle ?? null;
 }
 
 export const loadReplyCipher: () => Promise<void> = lazyModule(async () => {
-  if (subtle()) return;
-  gcm = (await import('@noble/ciphers/aes.js')).gcm;
+  if (!subtle()) await loadJsReplyCipher();
 });
 
 // The key is imported once per key array (the key holder keeps one for the run).
@@ -40,6 +37,5 @@ export async function openSealedText(key: Uint8Array, iv: Uint8Array, sealed: Ui
     const plain = await api.decrypt(algorithm, await importedKey(api, key), sealed as Uint8Array<ArrayBuffer>);
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   }
-  if (!gcm) throw new Error(CIPHER_NOT_LOADED_MESSAGE);
-  return decodeUtf8(gcm(key, iv).decrypt(sealed));
+  return openSealedTextInJs(key, iv, sealed);
 }

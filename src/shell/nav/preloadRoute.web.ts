@@ -1,5 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { afterIdle } from '@/core/afterIdle';
+
 import { ConsentStorage } from '../consent/ConsentStorage';
 import { startupRouteFiles } from './startupRouteFiles';
 
@@ -26,13 +28,9 @@ export function preloadRouteFile(file: string): Promise<void> {
   }
 }
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-
 function whenIdle(): Promise<void> {
-  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   return new Promise((resolve) => {
-    if (requestIdle) requestIdle(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
+    afterIdle(resolve);
   });
 }
 
