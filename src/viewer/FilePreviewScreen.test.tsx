@@ -6,6 +6,7 @@ import type { PdfViewerControls } from './PdfViewerProvider';
 import type { PdfServerOriginState } from './PdfServerProvider';
 
 const mockBreadcrumb = jest.fn();
+const mockFocus: { set: (focused: boolean) => void } = { set: () => undefined };
 const mockSetParams = jest.fn();
 const mockLogError = jest.fn();
 jest.mock('@/core', () => {
@@ -45,9 +46,12 @@ jest.mock('@/shell/nav', () => ({
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), setParams: (p: unknown) => mockSetParams(p) },
   useFocusEffect: (effect: () => void | (() => void)) => {
-    // Focused once, for the life of the screen.
+    // Focused from mount on, unless a test covers it with another screen.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react').useEffect(() => effect(), [effect]);
+    const [focused, setFocused] = require('react').useState(true);
+    mockFocus.set = setFocused;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react').useEffect(() => (focused ? effect() : undefined), [effect, focused]);
   },
 }));
 
@@ -203,6 +207,22 @@ describe('file preview', () => {
     act(() => {
       useAuthStore.setState({ isAuthenticated: false });
     });
+  });
+
+  it('a detail that arrives while sign-in covers the screen is loaded once the screen is back in front', () => {
+    reset(CHAPTER_PARAMS);
+    mockState.detail = { ...mockState.detail, error: createAuthRequiredError(), isPending: false };
+    const view = render(ui());
+    act(() => mockFocus.set(false));
+    expect(mockState.viewer.hide).toHaveBeenCalledTimes(1);
+
+    mockState.detail = { ...mockState.detail, data: chapterDetail('c-pads', '刹车片更换', 317, 324), error: null };
+    view.rerender(ui());
+    expect(mockState.viewer.sendLoad).not.toHaveBeenCalled();
+
+    act(() => mockFocus.set(true));
+    expect(mockState.viewer.resume).toHaveBeenCalledTimes(1);
+    expect(mockState.viewer.sendLoad).toHaveBeenCalledWith(URL_317, 317, 324);
   });
 
   it('without chapter and address shows the empty page and asks for nothing', () => {

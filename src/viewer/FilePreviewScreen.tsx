@@ -48,6 +48,9 @@ export function FilePreviewScreen() {
   const catalogRetryRunning = useRef(false);
   const shownBefore = useRef(false);
   const focused = useRef(false);
+  // The ref answers at once; the state makes the load wait for a screen that comes back in front
+  // (a detail can arrive while sign-in still covers this screen).
+  const [inFront, setInFront] = useState(false);
   const showToken = useRef<number | null>(null);
   const countedLoadId = useRef<number | null>(null);
   const recoveredFor = useRef<number | null>(null);
@@ -73,6 +76,7 @@ export function FilePreviewScreen() {
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
+      setInFront(true);
       if (!shownBefore.current) {
         shownBefore.current = true;
         showToken.current = show();
@@ -81,6 +85,7 @@ export function FilePreviewScreen() {
       }
       return () => {
         focused.current = false;
+        setInFront(false);
         hide();
       };
     }, [show, resume, hide]),
@@ -118,7 +123,7 @@ export function FilePreviewScreen() {
   useEffect(() => {
     if (!focused.current || stage !== 'loading' || !model) return;
     sendLoad(model.sourceUrl, model.pageStart, model.pageEnd);
-  }, [stage, model, sendLoad, loadSlot]);
+  }, [stage, model, sendLoad, loadSlot, inFront]);
 
   // A chapter counts as viewed once its own document reaches "ready".
   const ready = viewer.ready;
@@ -144,7 +149,7 @@ export function FilePreviewScreen() {
     if (recoveredFor.current === loadSlot) return;
     recoveredFor.current = loadSlot;
     resetRuntime(viewerInitialized ? 'reload' : 'boot');
-  }, [stage, viewer.runtimeError, pageError, loadSlot, resetRuntime, viewerInitialized]);
+  }, [stage, viewer.runtimeError, pageError, loadSlot, resetRuntime, viewerInitialized, inFront]);
 
   const hasDocumentSource = Boolean(currentChapterId) || Boolean(params.sourceUrl);
   const loading = hasDocumentSource
