@@ -1,12 +1,20 @@
+/** A module loaded on first use; `loaded` holds it once it is in, for callers that render at once. */
+export type LazyModule<T> = (() => Promise<T>) & { readonly loaded: T | undefined };
+
 /**
  * A module loaded on first use, once for every caller. A load that failed (a chunk asked for while
  * offline) is tried again by the next caller instead of failing for good.
  */
-export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let pending: Promise<T> | undefined;
-  return () => {
+  let loaded: T | undefined;
+  const get = () => {
     if (!pending) {
-      const loading = load();
+      // Kept before any caller's own callback runs, so a caller sees `loaded` set once it resolves.
+      const loading = load().then((value) => {
+        loaded = value;
+        return value;
+      });
       pending = loading;
       loading.catch(() => {
         if (pending === loading) pending = undefined;
@@ -14,4 +22,5 @@ export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
     }
     return pending;
   };
+  return Object.defineProperty(get, 'loaded', { get: () => loaded }) as LazyModule<T>;
 }

@@ -1,5 +1,6 @@
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
+import { afterNextPaint } from '@/core/afterIdle';
 import { lazyModule } from '@/core/lazyModule';
 
 import { useRetriedLoad, type RetryTimes } from './useRetriedLoad';
@@ -20,10 +21,7 @@ function markPainted() {
 function schedule() {
   if (scheduled) return;
   scheduled = true;
-  // The frame callback runs before the first paint; the task after it runs once that paint is done.
-  const raf: (cb: () => void) => unknown =
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb) => setTimeout(cb, 16);
-  raf(() => setTimeout(markPainted, 0));
+  afterNextPaint(markPainted);
 }
 
 function subscribe(listener: () => void) {
@@ -55,15 +53,9 @@ const RETRY_TIMES: RetryTimes = { firstRetryMs: 2000, maxRetryMs: 30_000 };
  */
 export function lazyAfterFirstFrame<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const get = lazyModule(load);
-  let loaded: ComponentType<P> | null = null;
-  const getAndKeep = () =>
-    get().then((component) => {
-      loaded = component;
-      return component;
-    });
   function LazyAfterFirstFrame(props: P) {
     const shown = useFirstFramePainted();
-    const Component = useRetriedLoad(getAndKeep, loaded, RETRY_TIMES, shown);
+    const Component = useRetriedLoad(get, get.loaded ?? null, RETRY_TIMES, shown);
     // The component is loaded once and kept, not made here.
     return shown && Component ? createElement(Component, props) : null;
   }

@@ -16,12 +16,7 @@ const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
 // The recycling list is loaded on first use: five routes share it, and a static import would
 // put it in the shared chunk that every start-up loads.
-let loaded: ListComponent | null = null;
-const loadList = lazyModule(async () => {
-  const mod = await import('@shopify/flash-list');
-  loaded = mod.FlashList as ListComponent;
-  return loaded;
-});
+const loadList = lazyModule(() => import('@shopify/flash-list').then((mod) => mod.FlashList as ListComponent));
 
 /** Starts loading the recycling list (once; a failed load can be started again). */
 export function preloadRecyclingList(): void {
@@ -34,7 +29,7 @@ export function preloadRecyclingList(): void {
  * load that fails is tried again while the list stays mounted.
  */
 export function RecyclingList<T>(props: FlashListProps<T>): ReactElement {
-  const List = useRetriedLoad(loadList, loaded, RETRY_TIMES);
+  const List = useRetriedLoad(loadList, loadList.loaded ?? null, RETRY_TIMES);
   if (!List) return <LoadingView />;
   // The list component is loaded once and kept, not made here.
   return createElement(List, { overrideProps: FIRST_DRAW, ...(props as FlashListProps<unknown>) });

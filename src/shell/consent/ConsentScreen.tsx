@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterNextPaint } from '@/core/afterIdle';
 import { urlOpener } from '@/platform/urlOpener';
 import { AppButton, AppGlassCard, AppGradientBackground, colors, LEGAL_LINKS } from '@/ui';
 
@@ -15,19 +16,9 @@ function openOutside(url: string) {
   urlOpener.openURL(url).catch(() => undefined);
 }
 
-// The screens behind consent load once this one is on screen: the frame callback runs before
-// that paint, the task after it once the paint is done.
+// The screens behind consent load once this one is on screen.
 function useLoadScreensBeneath() {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadRoutesBeneathConsent(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => void preloadRoutesBeneathConsent()), []);
 }
 
 export function ConsentScreen() {

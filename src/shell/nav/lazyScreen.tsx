@@ -17,22 +17,18 @@ type LoadState<P> = { component: ComponentType<P> | null; error: unknown };
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const get = lazyModule(load);
-  let loaded: ComponentType<P> | null = null;
-  const preload = () =>
-    get().then((component) => {
-      loaded = component;
-    });
+  const preload = () => get().then(() => undefined);
   preload().catch(() => undefined);
 
   function LazyScreenRoute(props: P) {
-    const [state, setState] = useState<LoadState<P>>(() => ({ component: loaded, error: null }));
+    const [state, setState] = useState<LoadState<P>>(() => ({ component: get.loaded ?? null, error: null }));
     const waiting = state.component === null && state.error === null;
     useEffect(() => {
       if (!waiting) return undefined;
       let live = true;
       preload().then(
         () => {
-          if (live) setState({ component: loaded, error: null });
+          if (live) setState({ component: get.loaded ?? null, error: null });
         },
         (error: unknown) => {
           if (live) setState({ component: null, error: error ?? new Error('screen code failed to load') });

@@ -7,14 +7,10 @@ export type TouchKit = typeof import('./kit');
 const RETRY_TIMES: RetryTimes = { firstRetryMs: 1000, maxRetryMs: 30_000 };
 
 const loadKit = lazyModule(() => import('./kit'));
-let loaded: TouchKit | null = null;
 
 /** Starts loading the touch kit (a screen about to need it); resolves with it. */
 export function preloadTouchKit(): Promise<TouchKit> {
-  return loadKit().then((kit) => {
-    loaded = kit;
-    return kit;
-  });
+  return loadKit();
 }
 
 /**
@@ -23,5 +19,5 @@ export function preloadTouchKit(): Promise<TouchKit> {
  * is loaded while `enabled` is false.
  */
 export function useTouchKit(enabled = true): TouchKit | null {
-  return useRetriedLoad(preloadTouchKit, loaded, RETRY_TIMES, enabled);
+  return useRetriedLoad(loadKit, loadKit.loaded ?? null, RETRY_TIMES, enabled);
 }
