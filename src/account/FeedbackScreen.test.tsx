@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
+import { deferred } from '@/testing/deferred';
 
 import { FeedbackScreen } from './FeedbackScreen';
 import { clampDescription, isFeedbackValid } from './feedbackRules';
@@ -32,16 +33,6 @@ const submitButton = () => screen.getByTestId('feedback-submit');
 const isDisabled = () => submitButton().props.accessibilityState.disabled;
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-description'), text);
 const pick = (value: string) => fireEvent.press(screen.getByTestId(`feedback-type-${value}`));
-
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -110,7 +101,7 @@ describe('FeedbackScreen', () => {
 
   it('sends a content report once for a double tap, trimmed, thanks the reader and closes 1.5 s later', async () => {
     mockParams = { mode: 'content', chapter_id: 'c-9' };
-    const reply = deferred();
+    const reply = deferred<unknown>();
     mockPost.mockReturnValue(reply.promise);
     await renderScreen();
     pick('FILE_MISSING');

@@ -4,6 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 
 import { ApiException, createAppQueryClient, endpoints, useAuthStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
+import { deferred, type Deferred } from '@/testing/deferred';
 
 import { RedeemConfirmScreen } from './RedeemConfirmScreen';
 import { RedeemSuccessScreen } from './RedeemSuccessScreen';
@@ -41,16 +42,6 @@ const address = (id: string, is_default: boolean) => ({
   created_at: '2024-01-01T00:00:00Z',
   updated_at: '2024-01-01T00:00:00Z',
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let balance = 300;
 let addressList: Route = [address('a1', false), address('a2', true)];
@@ -250,9 +241,9 @@ describe('redeem confirmation', () => {
   });
 
   it.each([
-    ['placed', (order: ReturnType<typeof deferred<unknown>>) => order.resolve(envelope({ orderId: 'o6', pointsSpent: 300, balanceAfter: 0 }))],
-    ['refused', (order: ReturnType<typeof deferred<unknown>>) => order.reject(new ApiException('商品已兑完', 'mall.out_of_stock', 409))],
-    ['of unknown outcome', (order: ReturnType<typeof deferred<unknown>>) => order.reject(new ApiException('Network Error'))],
+    ['placed', (order: Deferred<unknown>) => order.resolve(envelope({ orderId: 'o6', pointsSpent: 300, balanceAfter: 0 }))],
+    ['refused', (order: Deferred<unknown>) => order.reject(new ApiException('商品已兑完', 'mall.out_of_stock', 409))],
+    ['of unknown outcome', (order: Deferred<unknown>) => order.reject(new ApiException('Network Error'))],
   ])('an order %s after the user has left the confirmation moves no screen and toasts nothing', async (_name, settle) => {
     serve();
     const order = deferred<unknown>();

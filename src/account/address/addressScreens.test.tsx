@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiException, useAuthStore } from '@/core';
 import { createTestQueryClient, renderWithClient } from '@/testing/renderWithClient';
+import { deferred, type Deferred } from '@/testing/deferred';
 
 import type { Address } from './addressApi';
 import { AddressEditScreen } from './AddressEditScreen';
@@ -64,15 +65,6 @@ const record = (id: string, extra: Partial<Address> = {}): Address => ({
   ...extra,
 });
 const reply = (data: unknown) => ({ status: 200, data: { success: true, data } });
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Mutations keep their cache entry for minutes; clearing every client lets the run end.
 const clients: ReturnType<typeof createTestQueryClient>[] = [];
@@ -143,7 +135,7 @@ describe('AddressListScreen', () => {
 
   it('deletes after the confirmation only, once for a burst of confirmations', async () => {
     await showList([record('a'), record('b')]);
-    const pending = deferred();
+    const pending = deferred<unknown>();
     mockDelete.mockReturnValue(pending.promise);
     fireEvent.press(within(screen.getByTestId('address-card-b')).getByText('删除'));
     expect(mockAlert.shown[0]).toMatchObject({ title: '删除地址', message: '确定要删除该收货地址吗？' });
@@ -168,7 +160,7 @@ describe('AddressListScreen', () => {
 
   it('sets the default once per burst and reports a failure with its fixed text', async () => {
     await showList([record('a', { is_default: true }), record('b')]);
-    const pending = deferred();
+    const pending = deferred<unknown>();
     mockPut.mockReturnValue(pending.promise);
     const action = within(screen.getByTestId('address-card-b')).getByText('设为默认');
     fireEvent.press(action);
@@ -244,7 +236,7 @@ describe('AddressEditScreen, adding', () => {
     type('address-detail', ' 体育西路 1 号 ');
     await pickRegion('广东省', '广州市', '天河区');
     fireEvent(screen.getByTestId('address-default-switch'), 'valueChange', true);
-    const pending = deferred();
+    const pending = deferred<unknown>();
     mockPost.mockReturnValue(pending.promise);
     fireEvent.press(screen.getByTestId('address-save'));
     fireEvent.press(screen.getByTestId('address-save'));
@@ -279,15 +271,15 @@ describe('AddressEditScreen, adding', () => {
   });
 
   it.each([
-    ['saved', (pending: ReturnType<typeof deferred>) => pending.resolve(reply(record('n')))],
-    ['refused', (pending: ReturnType<typeof deferred>) => pending.reject(new ApiException('网络错误'))],
+    ['saved', (pending: Deferred<unknown>) => pending.resolve(reply(record('n')))],
+    ['refused', (pending: Deferred<unknown>) => pending.reject(new ApiException('网络错误'))],
   ])('a save %s after the user has left neither goes back again nor toasts', async (_name, settle) => {
     const view = await showForm();
     type('address-name', '张三');
     type('address-phone', '13800000000');
     type('address-detail', '体育西路');
     await pickRegion('北京市', '市辖区', '东城区');
-    const pending = deferred();
+    const pending = deferred<unknown>();
     mockPost.mockReturnValue(pending.promise);
     fireEvent.press(screen.getByTestId('address-save'));
     await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(1));

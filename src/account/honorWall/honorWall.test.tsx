@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, useAuthStore } from '@/core';
 import { createTestQueryClient, renderWithClient } from '@/testing/renderWithClient';
+import { deferred } from '@/testing/deferred';
 
 import { toApiBody } from './honorWallApi';
 import { HonorWallSettingsScreen } from './HonorWallSettingsScreen';
@@ -30,13 +31,6 @@ jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), showToast: (text: stri
 
 const apiUser = (extra: Record<string, unknown> = {}) => ({ id: 'u1', uid: 100001, phone: '13800000000', username: '演示技师', ...extra });
 const reply = (data: unknown) => ({ status: 200, data: { success: true, data } });
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const clients: ReturnType<typeof createTestQueryClient>[] = [];
 async function renderScreen() {
@@ -104,7 +98,7 @@ describe('HonorWallSettingsScreen', () => {
     mockGet.mockResolvedValue(reply(apiUser({ honorWallOptedIn: true, honorWallBlessing: null })));
     await renderScreen();
     expect(isOn('honor-wall-opt-in')).toBe(true);
-    const patched = deferred();
+    const patched = deferred<unknown>();
     mockPatch.mockReturnValue(patched.promise);
     fireEvent.changeText(screen.getByTestId('honor-wall-blessing'), '  平安  ');
     fireEvent.press(screen.getByTestId('honor-wall-save'));
@@ -119,7 +113,7 @@ describe('HonorWallSettingsScreen', () => {
       honor_wall_show_city: false,
       honor_wall_blessing: '平安',
     });
-    const reread = deferred();
+    const reread = deferred<unknown>();
     mockGet.mockReturnValue(reread.promise);
     await act(async () => patched.resolve(reply(null)));
     expect(mockToast).not.toHaveBeenCalled();
@@ -133,7 +127,7 @@ describe('HonorWallSettingsScreen', () => {
     mockGet.mockResolvedValue(reply(apiUser()));
     await renderScreen();
     mockPatch.mockResolvedValue(reply(null));
-    const reread = deferred();
+    const reread = deferred<unknown>();
     mockGet.mockReturnValue(reread.promise);
     fireEvent.press(screen.getByTestId('honor-wall-save'));
     await waitFor(() => expect(mockPatch).toHaveBeenCalled());
@@ -147,7 +141,7 @@ describe('HonorWallSettingsScreen', () => {
     mockGet.mockResolvedValue(reply(apiUser()));
     await renderScreen();
     mockPatch.mockResolvedValue(reply(null));
-    const reread = deferred();
+    const reread = deferred<unknown>();
     mockGet.mockReturnValue(reread.promise);
     fireEvent.press(screen.getByTestId('honor-wall-save'));
     await waitFor(() => expect(mockPatch).toHaveBeenCalled());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, useAuthStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
+import { deferred } from '@/testing/deferred';
 
 import { AccountDeletionScreen } from './AccountDeletionScreen';
 
@@ -28,16 +29,6 @@ jest.mock('@/shell/nav', () => ({ ...jest.requireActual('@/shell/nav'), dismissC
 const reply = (data: unknown) => ({ status: 200, data: { success: true, data } });
 const preflight = (extra: Record<string, unknown> = {}) => reply({ canDelete: true, pointsBalance: 0, pendingOrders: 0, inviteeCount: 0, ...extra });
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function toVerifyStep() {
   fireEvent.press(await screen.findByTestId('deletion-continue'));

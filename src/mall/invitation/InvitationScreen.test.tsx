@@ -8,6 +8,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import type { FakeUrlOpener } from '@/platform/urlOpener.fake';
 import { createTestQueryClient, renderWithClient } from '@/testing/renderWithClient';
 import { LEGAL_LINKS } from '@/ui';
+import { deferred } from '@/testing/deferred';
 
 import { invitationKeys, type Invitee } from './invitationApi';
 import { InvitationScreen } from './InvitationScreen';
@@ -62,12 +63,6 @@ function servePages(pages: Record<number, ReturnType<typeof page>>) {
   });
 }
 const askedPages = () => mockGet.mock.calls.map((c) => (c[1] as { params: { page: number } }).params.page);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 async function open(options: { cached?: boolean } = {}) {
   const client = createTestQueryClient();

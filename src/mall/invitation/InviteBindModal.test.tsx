@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException, ApiSchemaException, useAuthStore } from '@/core';
 import { renderWithClient } from '@/testing/renderWithClient';
+import { deferred } from '@/testing/deferred';
 
 import { InviteBindModal } from './InviteBindModal';
 import { invitationKeys } from './invitationApi';
@@ -33,16 +34,6 @@ jest.mock('./clipboardInviteMemory', () => ({
   ...jest.requireActual('./clipboardInviteMemory'),
   markClipboardInviteHandled: (...a: [string, string, (string | null)?]) => mockMark(...a),
 }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const bound = { status: 200, data: { success: true, data: { relationId: 'rel-1', inviterId: 'u-a' } } };
 

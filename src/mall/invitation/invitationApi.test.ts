@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiSchemaException, JsonStorage, MY_INVITE_CODE_KEY, useAuthStore } from '@/core';
 import { renderHookWithClient } from '@/testing/renderWithClient';
+import { deferred } from '@/testing/deferred';
 
 import {
   bindInvitation,
@@ -25,12 +26,6 @@ jest.mock('@/core', () => {
 
 const reply = (data: unknown) => ({ status: 200, data: { success: true, data } });
 const code = { inviteCode: '0123456', passphrase: '口令 $0123456$' };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -1,18 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
+
 import { RouteErrorFallback, type RouteErrorFallbackDeps } from './RouteErrorFallback';
-
-type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeDeps(overrides: Partial<RouteErrorFallbackDeps> & { canGoBack?: boolean; segments?: string[] } = {}) {
   const calls: string[] = [];

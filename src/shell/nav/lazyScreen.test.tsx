@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
+
 import { lazyScreen } from './lazyScreen';
 
 type Props = { label: string };
@@ -21,16 +23,6 @@ class Fallback extends Component<{ children: ReactNode }, { error: Error | null 
       </Pressable>
     );
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('a screen loaded with its group', () => {

@@ -1,18 +1,7 @@
 import { createFakeAppState } from '@/platform/appState.fake';
+import { deferred } from '@/testing/deferred';
 
 import { createStartupEngine, type StartupPorts } from './createStartupEngine';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const FRAME_MS = 16;
 
