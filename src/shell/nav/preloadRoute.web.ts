@@ -7,8 +7,8 @@ import { startupRouteFiles } from './startupRouteFiles';
 
 /**
  * Loads the code of a route (and of its screen, when that loads apart) ahead of its first visit:
- * the web build loads each route lazily, and a first visit would otherwise wait for its bundle. A file the route tree does not hold, or a
- * load that fails, is left to the visit itself.
+ * the web build loads each route lazily, and a first visit would otherwise wait for its bundle.
+ * A file the route tree does not hold, or a load that fails, is left to the visit itself.
  */
 export function preloadRouteFile(file: string): Promise<void> {
   try {
